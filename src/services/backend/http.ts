@@ -1,0 +1,120 @@
+import { buildQuery, type ParamValues } from './url';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestConfig {
+  method: HttpMethod;
+  /** The URL without its query string. */
+  url: string;
+  params?: ParamValues;
+  headers: Record<string, string>;
+  data?: unknown;
+  /** Marks the current-user read, which is refused at once when no token is held. */
+  isGetCurrentUser?: boolean;
+}
+
+export type HeaderAccessor = (name?: string) => string | null | Record<string, string>;
+
+/** What a request ended with: an answer (2xx) or a failure (anything else, or no answer). */
+export interface HttpAnswer {
+  /** The HTTP status; null when no answer came at all. */
+  status: number | null;
+  statusText: string;
+  /** The answer's data: parsed JSON, the raw text when it is not JSON, undefined when empty. */
+  data: unknown;
+  headers: HeaderAccessor;
+  config: RequestConfig;
+}
+
+export interface HttpFailure extends HttpAnswer {
+  /** Why the client counts it as failed, when the status alone does not say. */
+  message?: string;
+  body?: unknown;
+}
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+/** A hook that sees every request before it is sent: it answers the request, or refuses it. */
+export type RequestHook = (config: RequestConfig) => RequestConfig | { refuse: HttpFailure };
+
+export interface HttpClient {
+  request(config: RequestConfig): Promise<HttpAnswer>;
+}
+
+const noHeaders: HeaderAccessor = (name) => (name === undefined ? {} : null);
+
+export function createHttpClient(fetchFn: FetchFunction, hooks: RequestHook[]): HttpClient {
+  return {
+    async request(original) {
+      let config = original;
+      for (const hook of hooks) {
+        const outcome = hook(config);
+        if ('refuse' in outcome) throw outcome.refuse;
+        config = outcome;
+      }
+      const url = config.url + buildQuery(config.params);
+      const hasBody = config.data !== undefined && (config.method === 'POST' || config.method === 'PUT');
+      const headers: Record<string, string> = {
+        accept: 'application/json, text/plain, */*',
+        ...config.headers,
+      };
+      if (hasBody) headers['content-type'] = 'application/json;charset=utf-8';
+
+      let response: Response;
+      try {
+        response = await fetchFn(url, {
+          method: config.method,
+          headers,
+          body: hasBody ? JSON.stringify(config.data) : undefined,
+        });
+      } catch {
+        throw failure(config, null, '', undefined, noHeaders, 'No answer from the server');
+      }
+
+      const text = await response.text().catch(() => '');
+      const accessor = headerAccessor(response.headers);
+      const parsed = parseJson(text);
+      const ok = response.status >= 200 && response.status < 300;
+      if (!ok) throw failure(config, response.status, response.statusText, parsed.data, accessor);
+      if (!parsed.isJson) {
+        throw failure(config, response.status, response.statusText, text, accessor, 'The answer is not JSON');
+      }
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        data: parsed.data,
+        headers: accessor,
+        config,
+      };
+    },
+  };
+}
+
+export function failure(
+  config: RequestConfig,
+  status: number | null,
+  statusText: string,
+  data: unknown,
+  headers: HeaderAccessor = noHeaders,
+  message?: string,
+): HttpFailure {
+  return { status, statusText, data, headers, config, ...(message ? { message } : {}) };
+}
+
+function parseJson(text: string): { isJson: boolean; data: unknown } {
+  if (text.trim() === '') return { isJson: true, data: undefined };
+  try {
+    return { isJson: true, data: JSON.parse(text) };
+  } catch {
+    return { isJson: false, data: text };
+  }
+}
+
+function headerAccessor(headers: Headers): HeaderAccessor {
+  return (name) => {
+    if (name === undefined) return Object.fromEntries(headers.entries());
+    return headers.get(name);
+  };
+}
+
+export { noHeaders };

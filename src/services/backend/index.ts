@@ -1,0 +1,104 @@
+import { BackendAuth } from './auth';
+import { billingModels } from './billing';
+import { bookingModels } from './bookings';
+import type { ModelDeclaration } from './declarations';
+import { driverModels } from './drivers';
+import { identityHandles, type HandleFactory } from './handles';
+import { getHost } from './host';
+import { createHttpClient, type FetchFunction, type HttpClient, type RequestHook } from './http';
+import { createAuthRequestHook } from './interceptor';
+import { createRegistry, type ModelRegistry } from './registry';
+import type { ModelResource } from './resource';
+import type { KeyValueStore } from './stores';
+import { userAccountModels } from './user-accounts';
+
+export const allModelDeclarations: readonly ModelDeclaration[] = [
+  ...userAccountModels,
+  ...bookingModels,
+  ...driverModels,
+  ...billingModels,
+];
+
+export interface BackendOptions {
+  /** The REST base: the backend root followed by "/api". */
+  urlBase: string;
+  fetch: FetchFunction;
+  /** The app's private store that survives restarts. */
+  persistedStore: KeyValueStore;
+  /** The store that is empty at every start. */
+  sessionStore: KeyValueStore;
+  /** Makes handles observable (Vue's `reactive` in the app). */
+  handleFactory?: HandleFactory;
+  /** The app's own host, for a REST base without one. */
+  appHost?: string;
+  declarations?: readonly ModelDeclaration[];
+}
+
+/** Sets the REST base and header name; only before the first model resource is built. */
+export interface BackendResourceMaker {
+  setAuthHeader(header: string): void;
+  setUrlBase(url: string): void;
+  getUrlBase(): string;
+}
+
+export interface BackendServices {
+  auth: BackendAuth;
+  /** The model resource registered under a model name. */
+  model(modelName: string): ModelResource;
+  registry: ModelRegistry;
+  requestHook: RequestHook;
+  resourceMaker: BackendResourceMaker;
+  http: HttpClient;
+}
+
+export function createBackendServices(options: BackendOptions): BackendServices {
+  const settings = {
+    urlBase: options.urlBase,
+    authHeader: 'authorization',
+    urlBaseHost: getHost(options.urlBase) ?? options.appHost ?? '',
+  };
+  let sealed = false;
+  const configurable = () => {
+    if (sealed) throw new Error('The REST client is configured before the first model resource is built');
+  };
+
+  const auth = new BackendAuth(options.persistedStore, options.sessionStore);
+  const requestHook = createAuthRequestHook(auth, () => settings);
+  const http = createHttpClient(options.fetch, [requestHook]);
+  const registry = createRegistry(options.declarations ?? allModelDeclarations, {
+    http,
+    auth,
+    urlBase: () => settings.urlBase,
+    handles: options.handleFactory ?? identityHandles,
+  });
+
+  return {
+    auth,
+    model(modelName) {
+      sealed = true;
+      return registry.get(modelName);
+    },
+    registry,
+    requestHook,
+    http,
+    resourceMaker: {
+      setAuthHeader(header) {
+        configurable();
+        settings.authHeader = header;
+      },
+      setUrlBase(url) {
+        configurable();
+        settings.urlBase = url;
+        settings.urlBaseHost = getHost(url) ?? options.appHost ?? '';
+      },
+      getUrlBase: () => settings.urlBase,
+    },
+  };
+}
+
+export type { ModelResource, ResourceAction } from './resource';
+export type { Handle, AnyRecord } from './handles';
+export type { HttpFailure, HttpAnswer } from './http';
+export type { KeyValueStore } from './stores';
+export { createMemoryStore } from './stores';
+export { BackendAuth } from './auth';

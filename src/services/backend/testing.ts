@@ -1,0 +1,62 @@
+/** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
+import { createBackendServices, type BackendOptions } from './index';
+import { createMemoryStore } from './stores';
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'no answer';
+
+export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: {} })) {
+  const requests: RecordedRequest[] = [];
+  const fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    const parsed = new URL(url, 'http://app.local');
+    const query: Record<string, string | string[]> = {};
+    for (const [key, value] of parsed.searchParams) {
+      const held = query[key];
+      query[key] = held === undefined ? value : Array.isArray(held) ? [...held, value] : [held, value];
+    }
+    const request: RecordedRequest = {
+      method: init.method ?? 'GET',
+      url,
+      path: parsed.pathname,
+      query,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    requests.push(request);
+    const reply = answer(request);
+    if (reply === 'no answer') throw new TypeError('Failed to fetch');
+    const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    return new Response(text, { status: reply.status ?? 200 });
+  };
+  return { fetch, requests };
+}
+
+export const URL_BASE = 'http://backend.test:3000/api';
+
+/** The client over a recording fetch and two empty stores. */
+export function clientForTest(
+  options: Partial<BackendOptions> & { answer?: Parameters<typeof recordingFetch>[0] } = {},
+) {
+  const recorder = recordingFetch(options.answer);
+  const persistedStore = options.persistedStore ?? createMemoryStore();
+  const sessionStore = options.sessionStore ?? createMemoryStore();
+  const services = createBackendServices({
+    urlBase: URL_BASE,
+    fetch: recorder.fetch,
+    persistedStore,
+    sessionStore,
+    ...options,
+  });
+  return { ...services, requests: recorder.requests, persistedStore, sessionStore };
+}
+
+/** Lets pending answers and their handlers run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
