@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { converToTwelveHour, formatDate, rupees } from './formatting';
+
+describe('converToTwelveHour', () => {
+  it.each([
+    ['00:00:00', '12:00 AM'],
+    ['00:30', '12:30 AM'],
+    ['09:05:00', '9:05 AM'],
+    ['12:00:00', '12:00 PM'],
+    ['12:30', '12:30 PM'],
+    ['13:45:10', '1:45 PM'],
+    ['23:59:59', '11:59 PM'],
+    [null, ''],
+    [undefined, ''],
+  ])('%s -> %s', (time, shown) => {
+    expect(converToTwelveHour(time)).toBe(shown);
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['2017-03-04T18:30:00.000Z', 'dd-MM-yyyy', '05-03-2017'],
+    ['2017-03-04T18:29:59.000Z', 'dd/MM/yyyy', '04/03/2017'],
+    ['2026-12-01T04:00:00.000Z', 'MMM d, yyyy', 'Dec 1, 2026'],
+    [null, 'dd/MM/yyyy', ''],
+    ['not a date', 'dd/MM/yyyy', ''],
+  ])('%s as %s in India is %s', (value, pattern, shown) => {
+    expect(formatDate(value, pattern)).toBe(shown);
+  });
+});
+
+describe('rupees', () => {
+  it.each([
+    [1000.5, 2, '₹ 1,000.50'],
+    [1234567, 0, '₹ 1,234,567'],
+    [999.999, 2, '₹ 1,000.00'],
+    [-250, 0, '₹ -250'],
+    ['1500', 0, '₹ 1,500'],
+    [0, 2, '₹ 0.00'],
+    [null, 2, ''],
+    [undefined, 0, ''],
+    ['abc', 0, ''],
+    [Number.NaN, 0, ''],
+  ])('%s with %i decimals -> %s', (amount, decimals, shown) => {
+    expect(rupees(amount, decimals)).toBe(shown);
+  });
+});

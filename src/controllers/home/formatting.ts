@@ -1,0 +1,36 @@
+import { format } from 'date-fns';
+
+/** A duty row time ("HH:mm" or "HH:mm:ss", 24-hour) in 12-hour form: "9:05 AM"; nothing for no time. */
+export function converToTwelveHour(time: string | null | undefined): string {
+  if (time === undefined || time === null) return '';
+  const [hours, minutes = ''] = String(time).split(':');
+  const hour = Number(hours);
+  const suffix = hour >= 12 ? 'PM' : 'AM';
+  return `${hour % 12 || 12}:${minutes} ${suffix}`;
+}
+
+/** A backend date-time shown as a calendar date in the phone's zone ("dd/MM/yyyy", "dd-MM-yyyy"). */
+export function formatDate(value: string | number | Date | null | undefined, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+}
+
+/**
+ * A rupee amount with a comma between each group of three digits of the whole part
+ * (1,000.50, 12,34,567 is not used), with the given number of decimals.
+ */
+export function groupedAmount(amount: number, decimals: number): string {
+  return amount.toLocaleString('en-US', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: true,
+  });
+}
+
+/** "₹ 1,000.50"-style amount: the rupee sign, a blank, the grouped amount; empty when unknown. */
+export function rupees(amount: unknown, decimals: number, separator = ' '): string {
+  const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return `₹${separator}${groupedAmount(value, decimals)}`;
+}
