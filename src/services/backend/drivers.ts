@@ -1,4 +1,159 @@
+import { subDays } from 'date-fns';
 import type { ModelDeclaration } from './declarations';
+import type { AccountId, Id } from './records';
+
+/** The answer of `applyDriverJob`, read from row 0's `apply_driver_job`; no other text is told apart. */
+export const APPLY_DRIVER_JOB_STATUS = { alreadyApplied: '1' } as const;
+
+/** The statuses the app writes on a recharge record; it reads none back. */
+export const RECHARGE_STATUS = { initiated: 'Initiated', failed: 'Fail' } as const;
+
+/** The rate card in use. */
+export const RATE_CARD_ID = 6;
+
+/** The only job status the app asks for. */
+export const OPEN_JOB_STATUS = 'Open';
+
+const DriverDetails: ModelDeclaration = {
+  name: 'DriverDetails',
+  relations: [
+    { name: 'collections', kind: 'hasMany' },
+    { name: 'bookingInvites', kind: 'hasMany' },
+    { name: 'vekUsers', kind: 'belongsTo' },
+    { name: 'bookings', kind: 'hasMany' },
+    // Singular segment, a list of the driver's applications.
+    { name: 'driverJobRequest', kind: 'hasMany' },
+    // The driver's accounts (a list, possibly empty) and his online recharges.
+    { name: 'driverAccount', kind: 'hasMany' },
+    { name: 'driverRechargeTransactions', kind: 'hasMany' },
+  ],
+};
+
+const Collections: ModelDeclaration = {
+  name: 'Collections',
+  relations: [{ name: 'driverDetails', kind: 'belongsTo' }],
+};
+
+const DriverAccount: ModelDeclaration = {
+  name: 'DriverAccount',
+  relations: [
+    { name: 'driverDetails', kind: 'belongsTo' },
+    { name: 'driverAccountTransactions', kind: 'hasMany' },
+    { name: 'driverRechargeTransactions', kind: 'hasMany' },
+  ],
+};
+
+const DriverAccountTransactions: ModelDeclaration = {
+  name: 'DriverAccountTransactions',
+  relations: [
+    { name: 'driverAccount', kind: 'belongsTo' },
+    // Plural name, one record: the recharge the movement belongs to.
+    { name: 'driverRechargeTransactions', kind: 'belongsTo' },
+  ],
+};
+
+const DriverRechargeTransactions: ModelDeclaration = {
+  name: 'DriverRechargeTransactions',
+  relations: [
+    { name: 'driverAccountTransactions', kind: 'hasMany' },
+    { name: 'driverAccount', kind: 'belongsTo' },
+    { name: 'driverDetails', kind: 'belongsTo' },
+  ],
+  remotes: [
+    // Completes a paid recharge: query `transactionId`, the record's id; the answer is not read.
+    { name: 'driverRechargeOnline', method: 'GET', isArray: false },
+  ],
+};
+
+// No relations on either side: the standard actions alone.
+const RateCard: ModelDeclaration = { name: 'RateCard' };
+
+const DriverJobDetails: ModelDeclaration = {
+  name: 'DriverJobDetails',
+  relations: [
+    { name: 'customerDetails', kind: 'belongsTo' },
+    { name: 'driverJobRequest', kind: 'hasMany' },
+  ],
+};
+
+const DriverJobRequest: ModelDeclaration = {
+  name: 'DriverJobRequest',
+  relations: [
+    { name: 'driverJobDetails', kind: 'belongsTo' },
+    { name: 'driverDetails', kind: 'belongsTo' },
+  ],
+  remotes: [
+    // Body `jobId`, `driverId`, `userId`, `remark`; a one-row status answer (APPLY_DRIVER_JOB_STATUS).
+    { name: 'applyDriverJob', method: 'POST', isArray: true },
+  ],
+};
 
 /** The driver record, his account and its movements, recharges, collections, the rate card and jobs. */
-export const driverModels: ModelDeclaration[] = [];
+export const driverModels: ModelDeclaration[] = [
+  DriverDetails,
+  Collections,
+  DriverAccount,
+  DriverAccountTransactions,
+  DriverRechargeTransactions,
+  RateCard,
+  DriverJobDetails,
+  DriverJobRequest,
+];
+
+/** The driver record of a signed-in account (`find` or `findOne` of `DriverDetails`). */
+export function driverOfAccountFilter(accountId: AccountId) {
+  return { where: { vekuserId: accountId } };
+}
+
+/** The driver record with his user account and his accounts, for the account statement (`find`). */
+export function driverWithAccountsFilter(driverId: Id) {
+  return { where: { id: driverId }, include: [{ relation: 'vekUsers' }, { relation: 'driverAccount' }] };
+}
+
+/**
+ * The account's movements of the last 30 days, newest first (`find` of `DriverAccountTransactions`).
+ * The bound is 30 calendar days back in the phone's time, at the same time of day, and excluded.
+ */
+export function accountStatementFilter(accountId: Id, now: Date = new Date()) {
+  return {
+    where: { accountId, createdDate: { gt: subDays(now, 30) } },
+    order: ['createdDate DESC'],
+  };
+}
+
+/** The open jobs, newest first, each with this driver's own applications (`find` of `DriverJobDetails`). */
+export function jobOpeningsFilter(driverId: Id) {
+  return {
+    where: { status: OPEN_JOB_STATUS },
+    include: { relation: 'driverJobRequest', scope: { where: { driverId } } },
+    order: 'createdDate DESC',
+  };
+}
+
+/** The order id a payment runs under: the recharge record's id, "R", the driver id. */
+export function rechargeOrderId(rechargeId: Id, driverId: Id): string {
+  return `${rechargeId}R${driverId}`;
+}
+
+/** The body of the `create` that starts a recharge. */
+export function newRecharge(fields: { driverId: Id; accountId: Id; amount: number; createdBy: AccountId }) {
+  return {
+    driverId: fields.driverId,
+    accountId: fields.accountId,
+    status: RECHARGE_STATUS.initiated,
+    amount: fields.amount,
+    createdBy: fields.createdBy,
+  };
+}
+
+/** Marks a recharge record, read afresh after a failed payment, for its instance save. */
+export function markRechargeFailed(
+  record: Record<string, unknown>,
+  change: { amount: number; updatedBy: AccountId; now?: Date },
+) {
+  record.status = RECHARGE_STATUS.failed;
+  record.updatedDate = (change.now ?? new Date()).toISOString();
+  record.amount = change.amount;
+  record.updatedBy = change.updatedBy;
+  return record;
+}
