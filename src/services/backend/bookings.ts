@@ -1,4 +1,240 @@
-import type { ModelDeclaration } from './declarations';
+import type { ModelDeclaration, RelationDeclaration, RemoteMethodDeclaration } from './declarations';
+import type { AccountId, Id } from './records';
+
+/*
+ * The duty operations answer one-row status answers: row 0 holds one member, named after the
+ * backend routine, with a status text. The resource hands the answer over as it came; the screens
+ * read the member with `statusText` and compare it with the texts below, exactly.
+ */
+
+/** A booking's `status`; also the `status` of a current-duty row ("On Duty" or "Done"). */
+export const BOOKING_STATUS = {
+  newBooking: 'New Booking',
+  lineUp: 'Line Up',
+  onDuty: 'On Duty',
+  done: 'Done',
+} as const;
+
+/** The member of row 0 that holds each duty operation's status. */
+export const STATUS_MEMBER = {
+  acceptDuty: 'accept_duty',
+  startDuty: 'start_duty',
+  offDutyForDriver: 'off_duty_for_driver',
+  // Named after the backend routine, not the method.
+  driverCancelDutyNew1: 'driver_cancel_duty1',
+  paidDutyFunction: 'paid_duty_function',
+  getDriverStatus: 'get_driver_status',
+} as const;
+
+/** `acceptDuty`: the driver takes an invite (`driverId`, the invite row's `booking_id`, `oldDriverId` "0"). */
+export interface AcceptDutyBody {
+  driverId: Id;
+  bookingId: Id;
+  oldDriverId: '0';
+}
+
+/** `accept_duty`: `accepted` and `licenseExpireSoon` allocate the duty; every other text refuses it. */
+export const ACCEPT_DUTY_STATUS = {
+  accepted: 'Accepted',
+  licenseExpireSoon: 'License Expire Soon',
+  alreadyAllocated: 'Already Allocated to other duty on the same day',
+  allocationError: 'Allocation Error',
+  rechargeFirst: 'Please Recharge Your Account to Accept this Duty',
+  accountError: 'Account Error',
+  driverBlock: 'Driver Block',
+  licenseExpired: 'License Expired',
+  updateLicense: 'Kindly Update Your License',
+  completeLineupDuty: 'Please complete your lineup duty',
+} as const;
+
+/** `startDuty`: the assigned-duty row's `id` and `customer_id`, and the driver's position and its address. */
+export interface StartDutyBody {
+  /** The `userId` of the sign-in's token. */
+  vekuserId: AccountId;
+  bookingId: Id;
+  driverId: Id;
+  customerId: Id;
+  pickupAddress: string;
+  pickupLat: number;
+  pickupLong: number;
+}
+
+/** `start_duty`: only `started` begins the duty; `inactive` means the driver is signed out. */
+export const START_DUTY_STATUS = {
+  started: 'Started',
+  inactive: 'Inactive',
+  cancelled: 'Cancelled',
+  onDuty: 'On Duty',
+  done: 'Done',
+} as const;
+
+/** `offDutyForDriver`: the current-duty row's `booking_id` and the drop point. */
+export interface OffDutyBody {
+  bookingId: Id;
+  dropLocation: string;
+  dropLat: number;
+  dropLong: number;
+  /** The `id` of the sign-in token's `user`. */
+  updatedBy: AccountId;
+}
+
+/** `off_duty_for_driver`: `success` ends the duty; `done` means it had ended already. */
+export const OFF_DUTY_STATUS = { success: 'Success', done: 'Done' } as const;
+
+/** `driverCancelDutyNew1`: the driver gives back the assigned-duty row whose `id` is `bookingId`. */
+export interface DriverCancelDutyBody {
+  driverId: Id;
+  bookingId: Id;
+  /** The `id` of the sign-in token's `user`. */
+  userId: AccountId;
+}
+
+/** `driver_cancel_duty1`: `cancelled` releases the driver; `allocationError` refuses the release. */
+export const DRIVER_CANCEL_DUTY_STATUS = {
+  cancelled: 'Cancelled',
+  allocationError: 'Allocation Error',
+} as const;
+
+/** `paidDutyFunction`: the driver confirms the cash of the current-duty row's `booking_id`. */
+export interface PaidDutyBody {
+  bookingId: Id;
+  paymentMethod: 'D';
+  /** The `id` of the sign-in token's `user`. */
+  userId: AccountId;
+}
+
+/** `paid_duty_function`: the text "0" (never the number) means the cash is recorded and the duty settled. */
+export const PAID_DUTY_STATUS = { settled: '0' } as const;
+
+/** `getDriverStatus`: asks where the driver stands. */
+export interface DriverStatusBody {
+  driverId: Id;
+}
+
+/** `get_driver_status`: any other text means the driver is free. `lineUp` is also the booking's `status`. */
+export const DRIVER_STATUS = { onDuty: 'On Duty', lineUp: 'Line Up' } as const;
+
+/** `createAllocationHistory`'s `allocationStatus`: after an accepted duty, and after one given back. */
+export const ALLOCATION_STATUS = { allocation: 'Allocation', deallocation: 'Deallocation' } as const;
+
+/**
+ * The status text of a one-row status answer: row 0's member, when it is a text. An empty answer,
+ * a row 0 without the member, or a member that is not a text (the number 0) carries no status.
+ */
+export function statusText(answer: unknown, member: string): string | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  const row: unknown = answer[0];
+  if (row === null || typeof row !== 'object') return undefined;
+  const value: unknown = (row as Record<string, unknown>)[member];
+  return typeof value === 'string' ? value : undefined;
+}
+
+const get = (name: string, isArray: boolean): RemoteMethodDeclaration => ({ name, method: 'GET', isArray });
+const post = (name: string, isArray: boolean): RemoteMethodDeclaration => ({ name, method: 'POST', isArray });
+
+const Bookings: ModelDeclaration = {
+  name: 'Bookings',
+  relations: [
+    { name: 'customerDetails', kind: 'belongsTo' },
+    { name: 'driverDetails', kind: 'belongsTo' },
+    { name: 'bookingInvites', kind: 'hasMany' },
+    { name: 'cancellationReasons', kind: 'belongsTo' },
+    { name: 'localBookings', kind: 'hasMany' },
+    { name: 'outstationBookings', kind: 'hasMany' },
+    { name: 'invoices', kind: 'hasMany' },
+    { name: 'driverAllocationReport', kind: 'hasMany' },
+  ],
+  // The backend's order. The duty lists (query `driverId`) answer duty rows; the duty operations
+  // (a JSON body, no query) answer one-row status answers.
+  remotes: [
+    get('getAllDrivers', false),
+    get('getAllBookings', false),
+    post('acceptDuty', true),
+    post('acceptDutyNew', true),
+    get('getDriverInvites', true),
+    get('getDriverDuties', true),
+    post('cancelBooking', true),
+    post('driverCancelDuty', true),
+    post('driverCancelDutyNew1', true),
+    get('getDriverSummary', true),
+    get('getDriverLocalSummary', true),
+    get('getDriverOutstationSummary', true),
+    get('getDriverCurrentDuty', true),
+    post('startDuty', true),
+    post('offDutyForDriver', true),
+    post('driverCancelDutyNew', true),
+    post('paidDutyFunction', true),
+    post('sendInvoiceEmail', false),
+    post('getDriverStatus', true),
+  ],
+};
+
+/*
+ * The models around a booking. All of them have the generic form alone: their tables follow from
+ * their relations and from the relations that point at them. A belongsTo relation keeps the
+ * backend's plural name (`bookings`, `cities`) although it yields one record.
+ */
+
+const toBooking: RelationDeclaration = { name: 'bookings', kind: 'belongsTo' };
+
+const CancellationReasons: ModelDeclaration = {
+  name: 'CancellationReasons',
+  relations: [{ name: 'bookings', kind: 'hasMany' }],
+};
+
+/** Read by the duty screens with `findOne`, `include` `vekUsers`, for the customer's name and number. */
+const CustomerDetails: ModelDeclaration = {
+  name: 'CustomerDetails',
+  relations: [
+    { name: 'customerFavouriteAddresses', kind: 'hasMany' },
+    { name: 'vekUsers', kind: 'belongsTo' },
+    { name: 'bookings', kind: 'hasMany' },
+    { name: 'driverJobDetails', kind: 'hasMany' },
+  ],
+};
+
+/** Read by the registration (every city) and by the assigned duty (one city's contact number). */
+const Cities: ModelDeclaration = {
+  name: 'Cities',
+  relations: [{ name: 'outstationBookings', kind: 'hasMany' }],
+};
+
+const CustomerFavouriteAddresses: ModelDeclaration = {
+  name: 'CustomerFavouriteAddresses',
+  relations: [{ name: 'customerDetails', kind: 'belongsTo' }],
+};
+
+/** Reached only inside a booking, through `include`. */
+const OutstationBookings: ModelDeclaration = {
+  name: 'OutstationBookings',
+  relations: [{ name: 'cities', kind: 'belongsTo' }, toBooking],
+};
+
+/** Reached only inside a booking, through `include`. */
+const LocalBookings: ModelDeclaration = { name: 'LocalBookings', relations: [toBooking] };
+
+/** The invites a driver sees come as duty rows of `getDriverInvites`, not as these records. */
+const BookingInvites: ModelDeclaration = {
+  name: 'BookingInvites',
+  relations: [{ name: 'driverDetails', kind: 'belongsTo' }, toBooking],
+};
+
+/** The allocation history: the app only adds to it, after an accept and after a release. */
+const DriverAllocationReport: ModelDeclaration = {
+  name: 'DriverAllocationReport',
+  relations: [toBooking],
+  remotes: [{ name: 'createAllocationHistory', method: 'POST', isArray: true }],
+};
 
 /** Bookings, their trip details, invites, cities, customers and the allocation history. */
-export const bookingModels: ModelDeclaration[] = [];
+export const bookingModels: ModelDeclaration[] = [
+  Bookings,
+  CancellationReasons,
+  CustomerDetails,
+  Cities,
+  CustomerFavouriteAddresses,
+  OutstationBookings,
+  LocalBookings,
+  BookingInvites,
+  DriverAllocationReport,
+];

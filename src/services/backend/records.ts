@@ -178,3 +178,89 @@ export interface AllocationHistory {
 
 /** A one-row status answer: row 0 holds one member named after the backend routine. */
 export type StatusAnswer<Member extends string> = Array<Partial<Record<Member, string>>>;
+
+/*
+ * Duty rows: the flat rows of the backend's duty lists, made for display and for handing a
+ * booking's id on to the duty operations. Their columns are not the fields of a booking record,
+ * and each kind carries its own set of them.
+ */
+
+/** A time of day on the 24-hour clock: hours before the first colon, minutes after it. */
+export type TimeOfDayText = string;
+
+/** "M" manual, "A" automatic, "L" luxury; any other value shows no car type. */
+export type CarTypeCode = 'M' | 'A' | 'L' | string;
+
+/** The columns of every kind of duty row. */
+interface DutyRowColumns extends OpenRecord {
+  first_name?: string;
+  last_name?: string;
+  reporting_date?: DateTimeText;
+  reporting_time?: TimeOfDayText;
+  /** On invite and assigned-duty rows the planned end. */
+  relieving_date?: DateTimeText;
+  relieving_time?: TimeOfDayText;
+  pick_address?: string;
+  drop_address?: string;
+  car_type?: CarTypeCode;
+  /** Rupees; an estimate on invite and assigned-duty rows. */
+  driver_share?: number;
+  is_outstation?: boolean;
+  is_round_trip?: boolean;
+}
+
+/** A row of `getDriverInvites`: a duty offered to the driver. */
+export interface InviteRow extends DutyRowColumns {
+  booking_id?: Id;
+  customer_id?: Id;
+  /** The text "null" stands for no landmark. */
+  landmark?: string;
+  outstation_city?: string;
+  accept_flag?: boolean;
+}
+
+/** A row of `getDriverDuties`: a duty allocated to the driver, not begun. */
+export interface AssignedDutyRow extends DutyRowColumns {
+  /** The booking's id. */
+  id?: Id;
+  customer_id?: Id;
+  /** Without the country code. */
+  mobile_number?: string;
+  /** The text "null" stands for no landmark. */
+  landmark?: string;
+  outstation_city?: string;
+  start_duty_flag?: boolean;
+  cancel_duty_flag?: boolean;
+}
+
+/** A row of `getDriverCurrentDuty`: the duty in progress, or the ended duty whose cash is not confirmed. */
+export interface CurrentDutyRow extends DutyRowColumns {
+  /** Null: the driver has no current duty. */
+  booking_id?: Id | null;
+  /** "On Duty" or "Done". */
+  status?: string;
+  /** Without the country code. */
+  mobile_number?: string;
+  drop_lat?: number;
+  drop_long?: number;
+  /** The fare the driver collects in cash, in rupees. */
+  net_amount?: number;
+  /** Null: not shown. */
+  base_fare?: number | null;
+  /** 0 or null: not shown. */
+  over_time?: number | null;
+  /** 0 or null: not shown. */
+  service_tax?: number | null;
+  /** Hours of the journey back from an outstation one-way duty. */
+  return_travel_time?: number;
+}
+
+/** A row of `getDriverLocalSummary` or `getDriverOutstationSummary`: a duty of the last 30 days. */
+export interface HistoryRow extends DutyRowColumns {
+  /** The booking's id. */
+  id?: Id;
+  /** The text "null" or the empty text stands for no landmark. */
+  landmark?: string;
+  outstation_city?: string;
+  status?: string;
+}
