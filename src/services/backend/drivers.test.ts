@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ModelDeclaration, RelationKind } from './declarations';
+import type { ModelDeclaration } from './declarations';
 import {
   accountStatementFilter,
   APPLY_DRIVER_JOB_STATUS,
@@ -12,7 +12,7 @@ import {
   RATE_CARD_ID,
   rechargeOrderId,
 } from './drivers';
-import type { ModelResource } from './resource';
+import { reverseNames, rowText, STANDARD_ACTIONS, tableLayout, type ReverseGroup } from './table-checks';
 import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from './testing';
 import { userAccountModels } from './user-accounts';
 
@@ -25,44 +25,8 @@ const bookingSide: ModelDeclaration[] = [
 const declarations = [...userAccountModels, ...bookingSide, ...driverModels];
 const client = (answer?: (request: RecordedRequest) => FakeAnswer) => clientForTest({ declarations, answer });
 
-const STANDARD = [
-  'create',
-  'createMany',
-  'upsert',
-  'exists',
-  'findById',
-  'find',
-  'findOne',
-  'updateAll',
-  'deleteById',
-  'count',
-  'prototype$updateAttributes',
-  'createChangeStream',
-];
-const REVERSE_OPS = [
-  'findById',
-  'destroyById',
-  'updateById',
-  'get',
-  'create',
-  'createMany',
-  'delete',
-  'count',
-];
-type Group = [source: string, relation: string, kind: RelationKind];
-const reverseNames = (groups: Group[]) =>
-  groups.flatMap(([source, relation, kind]) =>
-    kind === 'belongsTo'
-      ? [`::get::${source}::${relation}`]
-      : REVERSE_OPS.map((op) => `::${op}::${source}::${relation}`),
-  );
-const row = (resource: ModelResource, index: number) => {
-  const a = resource.actionTable[index];
-  return `${a.name} ${a.method} ${a.path}${a.isArray ? ' []' : ''}`;
-};
-
 describe('the driver models’ action tables', () => {
-  it.each<[string, number, number, string[], Group[]]>([
+  it.each<[string, number, number, string[], ReverseGroup[]]>([
     [
       'DriverDetails',
       69,
@@ -135,13 +99,12 @@ describe('the driver models’ action tables', () => {
   ])(
     '%s: %i entries, %i relation actions, then standard, remote and reverse',
     (model, count, internal, remotes, groups) => {
-      const names = client()
-        .model(model)
-        .actionTable.map((a) => a.name);
-      expect(names).toHaveLength(count);
-      expect(names.slice(internal, internal + 12)).toEqual(STANDARD);
-      expect(names.slice(internal + 12, internal + 12 + remotes.length)).toEqual(remotes);
-      expect(names.slice(internal + 12 + remotes.length)).toEqual(reverseNames(groups));
+      expect(tableLayout(client().model(model), internal, remotes)).toEqual({
+        count,
+        standard: STANDARD_ACTIONS,
+        remotes,
+        reverse: reverseNames(groups),
+      });
     },
   );
 
@@ -203,7 +166,7 @@ describe('the driver models’ action tables', () => {
       '::get::DriverDetails::driverJobRequest GET /DriverDetails/:id/driverJobRequest []',
     ],
   ])('%s row %i: %s', (model, index, expected) => {
-    expect(row(client().model(model), index)).toBe(expected);
+    expect(rowText(client().model(model), index)).toBe(expected);
   });
 });
 

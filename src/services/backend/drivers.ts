@@ -147,13 +147,14 @@ export function newRecharge(fields: { driverId: Id; accountId: Id; amount: numbe
 }
 
 /** Marks a recharge record, read afresh after a failed payment, for its instance save. */
-export function markRechargeFailed(
-  record: Record<string, unknown>,
+export function markRechargeFailed<T extends Record<string, unknown>>(
+  record: T,
   change: { amount: number; updatedBy: AccountId; now?: Date },
 ) {
-  record.status = RECHARGE_STATUS.failed;
-  record.updatedDate = (change.now ?? new Date()).toISOString();
-  record.amount = change.amount;
-  record.updatedBy = change.updatedBy;
-  return record;
+  return Object.assign(record, {
+    status: RECHARGE_STATUS.failed,
+    updatedDate: (change.now ?? new Date()).toISOString(),
+    amount: change.amount,
+    updatedBy: change.updatedBy,
+  });
 }
