@@ -1,0 +1,221 @@
+import { createApp, type App } from 'vue';
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
+import type { Settings } from './configuration';
+import { SignInCtrl } from './controllers/SignInController';
+import { installInputBehaviours } from './directives';
+import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
+import { SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
+import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
+import ScreenHost from './kit/ScreenHost.vue';
+import { lazyPage, type ScreenState } from './kit/screen-states';
+import type { Platform } from './platform';
+import { createWebServices } from './platform/web-services';
+import { createLoadingOverlay, installLoadingOverlay } from './services/api';
+import { createBackendInstance } from './services/backend-instance';
+import { createSharedValues, type SharedValues } from './shared-values';
+import { runStartUp } from './start-up';
+import Shell from './templates/shell.vue';
+import Landing from './templates/landing.vue';
+
+export const START_STATE = 'landing';
+export const SIGN_IN_STATE = 'login';
+
+const duty = (name: string, url: string, page: ScreenState['page']): ScreenState => ({
+  name,
+  url,
+  page,
+  controller: 'HomeCtrl',
+  cache: false,
+  needsSignIn: true,
+});
+
+/** The 18 screen states, in their order of declaration. Only the first screen is in the main chunk. */
+export const SCREEN_STATES: readonly ScreenState[] = [
+  { name: 'landing', url: '/landing', page: Landing, controller: 'SignInCtrl', cache: false },
+  {
+    name: 'login',
+    url: '/login',
+    page: lazyPage(() => import('./templates/login.vue')),
+    controller: 'SignInCtrl',
+    cache: false,
+  },
+  {
+    name: 'terms',
+    url: '/terms',
+    page: lazyPage(() => import('./templates/terms_and_conditions.vue')),
+    controller: 'SignInCtrl',
+    cache: false,
+  },
+  // The flag is not set here: the page itself keeps the screen from being cached.
+  {
+    name: 'signUp',
+    url: '/sign-up',
+    page: lazyPage(() => import('./templates/sign-up.vue')),
+    controller: 'SignInCtrl',
+    cache: undefined,
+  },
+  {
+    name: 'verifyOTPNo',
+    url: '/verifyOTPNo',
+    page: lazyPage(() => import('./templates/verify-otp.vue')),
+    controller: 'SignInCtrl',
+    cache: false,
+  },
+  {
+    name: 'profile',
+    url: '/profile',
+    page: lazyPage(() => import('./templates/profile.vue')),
+    controller: 'profileCtrl',
+    cache: false,
+    needsSignIn: true,
+  },
+  duty(
+    'dashboard',
+    '/dashboard',
+    lazyPage(() => import('./templates/dashboard.vue')),
+  ),
+  duty(
+    'rate-card',
+    '/rate-card',
+    lazyPage(() => import('./templates/rate-card.vue')),
+  ),
+  duty(
+    'assigned-duty',
+    '/assigned-duty',
+    lazyPage(() => import('./templates/assigned-duties.vue')),
+  ),
+  duty(
+    'today_duty_invite',
+    '/today_duty_invite',
+    lazyPage(() => import('./templates/today_duty_invite.vue')),
+  ),
+  duty(
+    'tomorrow_duty_invites',
+    '/tomorrow_duty_invites',
+    lazyPage(() => import('./templates/tomorrow_duty_invites.vue')),
+  ),
+  duty(
+    'localduties',
+    '/localduties',
+    lazyPage(() => import('./templates/localduties.vue')),
+  ),
+  duty(
+    'outstationduties',
+    '/outstationduties',
+    lazyPage(() => import('./templates/outstationduties.vue')),
+  ),
+  duty(
+    'recharge',
+    '/recharge',
+    lazyPage(() => import('./templates/recharge.vue')),
+  ),
+  duty(
+    'AccountSummary',
+    '/AccountSummary',
+    lazyPage(() => import('./templates/AccountSummary.vue')),
+  ),
+  duty(
+    'current-duty',
+    '/current-duty',
+    lazyPage(() => import('./templates/current-duty.vue')),
+  ),
+  duty(
+    'accept-cash',
+    '/accept-cash',
+    lazyPage(() => import('./templates/accept-cash.vue')),
+  ),
+  duty(
+    'driverJobs',
+    '/driverJobs',
+    lazyPage(() => import('./templates/driverJobs.vue')),
+  ),
+];
+
+/**
+ * The controllers that the states name. A controller that comes in its own chunk is listed as
+ * `lazyController(() => import(...).then((m) => m.HomeCtrl))`; a state whose controller is not
+ * listed shows its page on an empty scope.
+ */
+export const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
+  SignInCtrl,
+};
+
+/** One route per state, and every URL that names none leads to "/landing". */
+export function createScreenRouter(
+  history: RouterHistory,
+  states: readonly ScreenState[] = SCREEN_STATES,
+): Router {
+  return createRouter({
+    history,
+    routes: [
+      ...states.map((state) => ({
+        name: state.name,
+        path: state.url,
+        component: ScreenHost,
+        meta: { state },
+      })),
+      { path: '/:anything(.*)*', redirect: { name: START_STATE } },
+    ],
+  });
+}
+
+export interface KelmoraAppOptions {
+  settings: Readonly<Settings>;
+  platform: Platform;
+  fetch: typeof fetch;
+  history?: RouterHistory;
+  controllers?: Readonly<Record<string, ControllerSource>>;
+}
+
+export interface KelmoraApp {
+  app: App;
+  router: Router;
+  kit: ScreenKitInternals;
+  deps: ControllerDeps;
+  shared: SharedValues;
+}
+
+/** The root module: settings, shared values, the overlay, the kit with its states, the start-up step. */
+export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
+  const { settings, platform } = options;
+  const shared = createSharedValues();
+  const overlay = createLoadingOverlay();
+  installLoadingOverlay(shared, overlay);
+  shared.logoApp = settings.ENV.logoApp;
+
+  const router = createScreenRouter(options.history ?? createWebHashHistory());
+  const kit = createScreenKit({
+    router,
+    states: SCREEN_STATES,
+    shared,
+    nativeAlert: platform.nativeAlert,
+    startState: START_STATE,
+    signInState: SIGN_IN_STATE,
+    isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
+  });
+  const webServices = createWebServices(settings, options.fetch);
+  const deps: ControllerDeps = {
+    backend: createBackendInstance(settings, platform, options.fetch),
+    kit,
+    overlay,
+    platform,
+    shared,
+    settings,
+    webServices,
+    clock: systemClock,
+    random: cryptoRandom,
+  };
+
+  const app = createApp(Shell);
+  app.provide(SCREEN_KIT, kit);
+  app.provide(SCREEN_CATALOG, {
+    states: SCREEN_STATES,
+    controllers: options.controllers ?? CONTROLLERS,
+    deps,
+  });
+  installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
+  app.use(router);
+
+  runStartUp({ platform, webServices, popups: kit, settings });
+  return { app, router, kit, deps, shared };
+}

@@ -1,0 +1,107 @@
+import { markRaw, shallowReactive, type Component } from 'vue';
+import type { SharedValues } from '../shared-values';
+import { createScreenView, type ScreenView } from './screen-scope';
+import { isLazyPage, type PageSource } from './screen-states';
+
+export interface ModalOptions {
+  /** The view slides in from the left. */
+  animation?: 'slide-in-left';
+  /** A tap on the backdrop closes the view; off unless asked for. */
+  closeOnBackdrop?: boolean;
+  /** The back key closes the view; on unless turned off. */
+  closeOnBack?: boolean;
+  /** Puts the input focus into the view's first field each time it opens. */
+  focusFirstInput?: boolean;
+}
+
+export interface ModalView {
+  show(): void;
+  hide(): void;
+  isShown(): boolean;
+  /** Drops the view; its screen does so when it is left. */
+  remove(): void;
+}
+
+export interface ModalEntry {
+  id: number;
+  page: Component;
+  view: ScreenView<object>;
+  options: Required<ModalOptions>;
+  visible: boolean;
+  /** When it was last shown: the newest shown view is on top. */
+  shownAt: number;
+}
+
+export interface ModalViews {
+  readonly entries: readonly ModalEntry[];
+  /** Builds a modal view from a page layout for a screen; it binds to that screen's values. */
+  fromPage(page: PageSource, scope: object, options?: ModalOptions): Promise<ModalView>;
+  /** Drops every modal view of a screen that is left. */
+  disposeScreen(scope: object): void;
+  /** What the back key does first: closes the top view that allows it. */
+  closeTop(): boolean;
+  closeOnBackdrop(id: number): void;
+}
+
+export function createModalViews(shared: SharedValues): ModalViews {
+  const entries = shallowReactive<ModalEntry[]>([]);
+  const owners = new WeakMap<object, Set<number>>();
+  let nextId = 1;
+  let clock = 0;
+
+  const find = (id: number) => entries.find((entry) => entry.id === id);
+  const update = (id: number, change: Partial<ModalEntry>) => {
+    const index = entries.findIndex((entry) => entry.id === id);
+    if (index >= 0) entries[index] = { ...entries[index], ...change };
+  };
+  const drop = (id: number) => {
+    const index = entries.findIndex((entry) => entry.id === id);
+    if (index >= 0) entries.splice(index, 1);
+  };
+
+  return {
+    entries,
+    async fromPage(source, scope, options = {}) {
+      const page = isLazyPage(source) ? (await source.lazy()).default : source;
+      const id = nextId++;
+      const owned = owners.get(scope) ?? new Set<number>();
+      owners.set(scope, owned);
+      owned.add(id);
+      entries.push({
+        id,
+        page: markRaw(page),
+        view: markRaw(createScreenView(scope, shared)),
+        options: {
+          animation: options.animation ?? 'slide-in-left',
+          closeOnBackdrop: options.closeOnBackdrop ?? false,
+          closeOnBack: options.closeOnBack ?? true,
+          focusFirstInput: options.focusFirstInput ?? false,
+        },
+        visible: false,
+        shownAt: 0,
+      });
+      return {
+        show: () => update(id, { visible: true, shownAt: ++clock }),
+        hide: () => update(id, { visible: false }),
+        isShown: () => find(id)?.visible ?? false,
+        remove: () => drop(id),
+      };
+    },
+    disposeScreen(scope) {
+      for (const id of owners.get(scope) ?? []) drop(id);
+      owners.delete(scope);
+    },
+    closeTop() {
+      const top = entries
+        .filter((entry) => entry.visible)
+        .sort((a, b) => b.shownAt - a.shownAt)
+        .at(0);
+      if (!top?.options.closeOnBack) return false;
+      update(top.id, { visible: false });
+      return true;
+    },
+    closeOnBackdrop(id) {
+      if (find(id)?.options.closeOnBackdrop) update(id, { visible: false });
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { reactive } from 'vue';
+import { useScreenKit } from './screen-kit';
+
+export type BarIcon = 'gear' | 'home' | 'chevron-left';
+
+export interface BarButton {
+  /** What a screen reader says; also the text when the button shows one. */
+  label: string;
+  icon?: BarIcon;
+  /** A visible text beside the icon, as the terms screen's "Back". */
+  text?: string;
+  action(): void;
+}
+
+export interface ScreenFrame {
+  title: string;
+  /** Whether the screen shows the navigation bar at all. */
+  navBar: boolean;
+  /** A button in place of the kit's back chevron. */
+  left?: BarButton;
+  right: BarButton[];
+}
+
+export function createScreenFrame(): ScreenFrame {
+  return reactive<ScreenFrame>({ title: '', navBar: true, right: [] });
+}
+
+export function resetScreenFrame(frame: ScreenFrame): void {
+  frame.title = '';
+  frame.navBar = true;
+  frame.left = undefined;
+  frame.right = [];
+}
+
+/** A page says what the navigation bar shows while it is the screen. */
+export function useScreenFrame(settings: Partial<ScreenFrame>): void {
+  Object.assign(useScreenKit().frame, settings);
+}

@@ -1,0 +1,82 @@
+import { inject, type InjectionKey, type Ref } from 'vue';
+import type { Router } from 'vue-router';
+import type { NativeAlert } from '../platform';
+import type { SharedValues } from '../shared-values';
+import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
+import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
+import { createPopups, type PopupPresenter, type Popups } from './popups';
+import { createRefresher, type Refresher } from './refresher';
+import { createScreenFrame, type ScreenFrame } from './screen-frame';
+import type { PageSource, ScreenState } from './screen-states';
+
+/** What controllers use of the screen kit. */
+export interface ScreenKit extends Popups {
+  go(state: string): void;
+  historyReset(options?: HistoryResetOptions): void;
+  back(): void;
+  canGoBack(): boolean;
+  currentState(): string | undefined;
+  /** A modal view from a page layout, bound to the values of the screen that `scope` belongs to. */
+  modal(page: PageSource, scope: object, options?: ModalOptions): Promise<ModalView>;
+  /** The phone's alert: shown at once, never waited for. */
+  nativeAlert: NativeAlert;
+  /** Tells the pull control that the reload has started, so its animation stops. */
+  completeRefresh(): void;
+}
+
+/** The kit with the parts its own components draw. */
+export interface ScreenKitInternals extends ScreenKit {
+  navigation: ScreenNavigation;
+  modals: ModalViews;
+  refresher: Refresher;
+  frame: ScreenFrame;
+  canGoBackRef: Readonly<Ref<boolean>>;
+}
+
+export interface ScreenKitOptions {
+  router: Router;
+  states: readonly ScreenState[];
+  shared: SharedValues;
+  nativeAlert: NativeAlert;
+  startState: string;
+  signInState: string;
+  isSignedIn(): boolean;
+  presentPopup?: PopupPresenter;
+}
+
+export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
+  const modals = createModalViews(options.shared);
+  const navigation = createScreenNavigation(options.router, {
+    states: options.states,
+    startState: options.startState,
+    signInState: options.signInState,
+    isSignedIn: options.isSignedIn,
+    closeTopModal: () => modals.closeTop(),
+  });
+  const refresher = createRefresher();
+  const popups = createPopups(options.presentPopup);
+  return {
+    ...popups,
+    go: navigation.go,
+    historyReset: navigation.historyReset,
+    back: navigation.back,
+    canGoBack: () => navigation.canGoBack.value,
+    currentState: navigation.currentState,
+    modal: (page, scope, modalOptions) => modals.fromPage(page, scope, modalOptions),
+    nativeAlert: options.nativeAlert,
+    completeRefresh: refresher.complete,
+    navigation,
+    modals,
+    refresher,
+    frame: createScreenFrame(),
+    canGoBackRef: navigation.canGoBack,
+  };
+}
+
+export const SCREEN_KIT: InjectionKey<ScreenKitInternals> = Symbol('screen kit');
+
+export function useScreenKit(): ScreenKitInternals {
+  const kit = inject(SCREEN_KIT);
+  if (!kit) throw new Error('The screen kit is not installed');
+  return kit;
+}

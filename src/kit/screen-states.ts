@@ -1,0 +1,25 @@
+import type { Component } from 'vue';
+
+/** A page layout, or a loader for one that comes in its own chunk. */
+export type PageSource = Component | { lazy: () => Promise<{ default: Component }> };
+
+export interface ScreenState {
+  name: string;
+  /** The route; pages link to it as "#" followed by it. */
+  url: string;
+  page: PageSource;
+  /** The name of the controller built for the page at every visit. */
+  controller: string;
+  /** Whether the kit keeps the built screen when the driver leaves it. */
+  cache: boolean | undefined;
+  /** A screen that only a signed-in driver may open. */
+  needsSignIn?: boolean;
+}
+
+export function lazyPage(load: () => Promise<{ default: Component }>): PageSource {
+  return { lazy: load };
+}
+
+export function isLazyPage(page: PageSource): page is { lazy: () => Promise<{ default: Component }> } {
+  return typeof page === 'object' && page !== null && 'lazy' in page && typeof page.lazy === 'function';
+}

@@ -1,0 +1,16 @@
+/** What the platform implementations take from their surroundings (a page, or a test's fakes). */
+export interface PlatformEnvironment {
+  window: Window;
+  fetch: typeof fetch;
+  EventSource?: typeof EventSource;
+  setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+export function pageEnvironment(): PlatformEnvironment {
+  return {
+    window,
+    fetch: (input, init) => window.fetch(input, init),
+    EventSource: typeof EventSource === 'undefined' ? undefined : EventSource,
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+  };
+}

@@ -1,0 +1,52 @@
+import type { Settings } from '../../configuration';
+import type { Platform, PhoneOs } from '../index';
+import type { PlatformEnvironment } from '../environment';
+import { createReadySignal } from '../ready-signal';
+import { createMemoryStore } from '../memory-store';
+import { createDialogAlert } from '../dom/alert-dialog';
+import { createGeolocationService } from '../dom/geolocation';
+import { createPermissionLocationServices } from '../dom/location-permission';
+import { createTelDialer } from '../dom/dialer';
+import { persistedBrowserStore } from '../dom/local-storage';
+
+export function osFromUserAgent(userAgent: string): PhoneOs {
+  if (/Android/i.test(userAgent)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
+  return 'other';
+}
+
+/** The app in a plain browser: what a browser offers, and nothing that only a phone has. */
+export function createWebPlatform(settings: Settings, env: PlatformEnvironment): Platform {
+  const win = env.window;
+  const signal = createReadySignal();
+  const nativeAlert = createDialogAlert(win.document);
+  if (win.document.readyState === 'loading') {
+    win.document.addEventListener('DOMContentLoaded', () => signal.markReady(), { once: true });
+  } else {
+    signal.markReady();
+  }
+
+  return {
+    identity: { kind: 'web', nativeShell: false, os: osFromUserAgent(win.navigator.userAgent) },
+    ready: signal.ready,
+    isReady: () => signal.isReady,
+    persistedStore: persistedBrowserStore(win),
+    sessionStore: createMemoryStore(),
+    keyboard: {},
+    nativeAlert,
+    installedVersion: () => Promise.reject(new Error('No installed app in a browser')),
+    openStorePage: () => void win.open(settings.driverAppLink, '_blank', 'noopener'),
+    ...createGeolocationService(win.navigator.geolocation),
+    ...createPermissionLocationServices(win.navigator, nativeAlert),
+    // A browser receives no SMS and has no push registration of its own.
+    smsWatchStart: () => Promise.resolve(),
+    smsWatchStop: () => Promise.resolve(),
+    onSmsArrive: () => () => {},
+    pushRegister: () => Promise.resolve(),
+    onPushEvent: () => () => {},
+    gatewayPayment(_orderId, _customerId, _email, _mobile, _amount, _onSuccess, onFailure) {
+      env.setTimeout(() => onFailure({ message: 'No payment gateway in this browser' }), 0);
+    },
+    ...createTelDialer(win),
+  };
+}
