@@ -59,7 +59,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   resetTo(store, traffic, options.fixture ?? 'demo');
   const appDir = options.serveApp ? resolve(repoRoot, options.serveApp) : undefined;
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1_048_576 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1_048_576,
+    // Errors the router meets before any route runs (a URL that does not decode) answer as the others do.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
+      (reply as unknown as FastifyReply).code(status).send(errorBody(status, err.message, err.code));
+    },
+  });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
 
