@@ -24,12 +24,10 @@ describe('drawing a code', () => {
 
   it('reaches both ends of the range when the source gives its extremes', () => {
     const words = [0, 89999];
-    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(
-      <T extends ArrayBufferView | null>(a: T) => {
-        (a as unknown as Uint32Array)[0] = words.shift()!;
-        return a;
-      },
-    );
+    vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint32Array)[0] = words.shift()!;
+      return array;
+    });
     expect([drawCode(cryptoRandom), drawCode(cryptoRandom)]).toEqual([10000, 99999]);
   });
 });

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeDeps, flush, type Routes } from '../fake-deps';
+import { signInRoadOperations, type SignInScope } from './index';
+import { writeStoredCredentials } from './stored-credentials';
+
+const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
+const status = (text: unknown) => ({ body: [{ validate_driver_mobile: text }] });
+
+function landing(routes: Routes, stored = true) {
+  const t = fakeDeps({ routes });
+  if (stored) writeStoredCredentials(t.platform.persistedStore, 9876543210);
+  const scope: SignInScope = { getDriverDetail: vi.fn() };
+  signInRoadOperations(scope, t.deps);
+  (scope.autoLogin as () => void)();
+  return { ...t, scope };
+}
+
+describe('auto-login', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the logo for 3000 ms and then opens login without a back target when nothing is stored', async () => {
+    const t = landing({}, false);
+    expect(t.overlay.state.visible).toBe(false);
+    vi.advanceTimersByTime(2999);
+    expect(t.events).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(t.events).toEqual(['reset with cache', 'go login']);
+    expect(t.backend.requests).toHaveLength(0);
+  });
+
+  it.each(['0', '2'])('signs a driver with status "%s" in and opens the dashboard', async (mobileStatus) => {
+    const t = landing({
+      'GET /VekUsers/validateDriverMobile': status(mobileStatus),
+      'POST /VekUsers/login': { body: token },
+    });
+    await flush();
+    expect(t.sent('GET', '/VekUsers/validateDriverMobile')[0].query).toEqual({ mobileNumber: '9876543210' });
+    expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
+      username: '9876543210',
+      password: '9876543210',
+    });
+    expect(t.shared.VekUsers?.user.id).toBe(7);
+    expect(t.shared.operationCity).toBe('Pune');
+    expect(t.scope.getDriverDetail).toHaveBeenCalledOnce();
+    expect(t.events).toEqual(['reset', 'go dashboard']);
+    expect(t.overlay.state.visible).toBe(false);
+  });
+
+  it.each(['1', '3'])(
+    'opens login at once, keeping the stored credentials, for status "%s"',
+    async (mobileStatus) => {
+      const t = landing({ 'GET /VekUsers/validateDriverMobile': status(mobileStatus) });
+      await flush();
+      expect(t.events).toEqual(['go login']);
+      expect(t.sent('POST', '/VekUsers/login')).toHaveLength(0);
+      expect(t.platform.persistedStore.getItem('user')).not.toBeNull();
+      expect(t.overlay.state.visible).toBe(false);
+    },
+  );
+
+  it.each([
+    ['the number 0', status(0)],
+    ['an unknown text', status('7')],
+    ['no rows', { body: [] }],
+  ])('takes no step but closes the overlay for %s', async (_case, answer) => {
+    const t = landing({ 'GET /VekUsers/validateDriverMobile': answer });
+    await flush();
+    expect(t.events).toEqual([]);
+    expect(t.overlay.state.visible).toBe(false);
+  });
+
+  it.each([
+    ['503', { status: 503 }],
+    ['no answer', 'no answer' as const],
+  ])(
+    'tells the driver the service is down and opens login when the status check gets %s',
+    async (_c, answer) => {
+      const t = landing({ 'GET /VekUsers/validateDriverMobile': answer });
+      await flush();
+      expect(t.alerts).toEqual([{ message: 'Service Unavailable. Please try later.', title: 'Alert' }]);
+      expect(t.events.slice(-2)).toEqual(['reset', 'go login']);
+      expect(t.overlay.state.visible).toBe(false);
+    },
+  );
+
+  it.each([
+    ['no answer', 'no answer' as const, []],
+    ['500', { status: 500 }, []],
+    ['401', { status: 401 }, ['reset', 'go login']],
+    ['400', { status: 400 }, ['reset', 'go login']],
+  ])(
+    'a sign-in that gets %s shows the Login alert; a refused one moves on to login',
+    async (_c, answer, moves) => {
+      const t = landing({
+        'GET /VekUsers/validateDriverMobile': status('0'),
+        'POST /VekUsers/login': answer,
+      });
+      await flush();
+      expect(t.alerts).toEqual([
+        { message: 'Sorry you are not connected to the Internet, please try again later.', title: 'Login' },
+      ]);
+      expect(t.events.filter((e) => !e.startsWith('alert'))).toEqual(moves);
+      expect(t.shared.VekUsers).toBeUndefined();
+      expect(t.overlay.state.visible).toBe(false);
+    },
+  );
+
+  it('counts an answer without the account as a failed sign-in', async () => {
+    const t = landing({
+      'GET /VekUsers/validateDriverMobile': status('0'),
+      'POST /VekUsers/login': { body: { id: 'x' } },
+    });
+    await flush();
+    expect(t.shared.VekUsers).toBeUndefined();
+    expect(t.scope.getDriverDetail).not.toHaveBeenCalled();
+    expect(t.alerts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,84 @@
+import type { ControllerDeps } from '../../kit/controller';
+import { MOBILE_STATUS } from '../../services/backend/user-accounts';
+import type { SignInScope } from './scope';
+import { credentialsOf, isAccessToken } from './sign-in-answers';
+import { readStoredCredentials, type StoredCredentials } from './stored-credentials';
+import { failureStatus, statusText } from './status-answer';
+
+/** How long the logo shows before the login screen when nothing is stored. */
+export const LANDING_WAIT_MS = 3000;
+
+/** The landing screen: a returning driver is signed in again from his stored credentials. */
+export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): void {
+  const { backend, kit, overlay, platform, shared, clock } = deps;
+  const alert = kit.nativeAlert;
+
+  const redirectLogin = () => {
+    kit.historyReset({ clearCache: true });
+    overlay.hide();
+    kit.go('login');
+  };
+
+  const signInAgain = (stored: StoredCredentials) => {
+    backend.model('VekUsers').login(
+      credentialsOf(stored.mobileno, stored.password),
+      (token: unknown) => {
+        if (!isAccessToken(token)) return refused(undefined);
+        shared.VekUsers = token;
+        shared.operationCity = token.user.operationCity;
+        overlay.hide();
+        scope.getDriverDetail?.();
+        kit.historyReset();
+        kit.go('dashboard');
+      },
+      refused,
+    );
+  };
+
+  function refused(failure: unknown) {
+    overlay.hide();
+    alert('Sorry you are not connected to the Internet, please try again later.', 'Login');
+    // A refused password would be refused at every start: the driver signs in by number instead.
+    const status = failureStatus(failure);
+    if (status === 400 || status === 401) {
+      kit.historyReset();
+      kit.go('login');
+    }
+  }
+
+  const autoLogin = () => {
+    overlay.show();
+    const stored = readStoredCredentials(platform.persistedStore);
+    if (!stored) {
+      overlay.hide();
+      clock.setTimeout(() => redirectLogin(), LANDING_WAIT_MS);
+      return;
+    }
+    backend.model('VekUsers').validateDriverMobile(
+      { mobileNumber: stored.mobileno },
+      (answer: unknown) => {
+        switch (statusText(answer, 'validate_driver_mobile')) {
+          case MOBILE_STATUS.activeDriver:
+            return signInAgain(stored);
+          case MOBILE_STATUS.registrationInProgress:
+            overlay.hide();
+            return signInAgain(stored);
+          case MOBILE_STATUS.unknownNumber:
+          case MOBILE_STATUS.notAllowed:
+            kit.go('login');
+            return overlay.hide();
+          default:
+            return overlay.hide();
+        }
+      },
+      () => {
+        overlay.hide();
+        alert('Service Unavailable. Please try later.', 'Alert');
+        kit.historyReset();
+        kit.go('login');
+      },
+    );
+  };
+
+  Object.assign(scope, { autoLogin, redirectLogin });
+}

@@ -1,0 +1,77 @@
+import type { ControllerDeps } from '../../kit/controller';
+import { MOBILE_STATUS } from '../../services/backend/user-accounts';
+import { mobileNumberProblem, typedNumber } from './mobile-number';
+import type { SignInScope } from './scope';
+import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
+import { removeStoredCredentials } from './stored-credentials';
+import { statusText } from './status-answer';
+
+/** The login screen: the number's status decides between sign-in, a new number's code and refusal. */
+export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps): void {
+  const { backend, kit, overlay, platform, shared } = deps;
+  const verifyMobileNo = (mobileno: number) => (scope.verifyMobileNo as (m: number) => void)(mobileno);
+
+  const checkValidmobileNo = (mobileno: number | undefined): boolean => {
+    scope.inValidMobileNo = '';
+    const problem = mobileNumberProblem(mobileno);
+    if (problem === undefined) return true;
+    scope.inValidMobileNo = problem;
+    overlay.hide();
+    return false;
+  };
+
+  const signIn = (mobileno: number) => {
+    overlay.show();
+    const refused = (failure: unknown) => {
+      overlay.hide();
+      scope.inValidMobileNo = signInFailureLine(failure);
+    };
+    backend.model('VekUsers').login(
+      credentialsOf(mobileno),
+      (token: unknown) => {
+        if (!isAccessToken(token)) return refused(undefined);
+        shared.VekUsers = token;
+        shared.operationCity = token.user.operationCity;
+        verifyMobileNo(mobileno);
+        overlay.hide();
+      },
+      refused,
+    );
+  };
+
+  const isExistMobile = (typed: unknown) => {
+    // A code must never be written to one driver's record and sent to another's number.
+    delete shared.VekUsers;
+    const mobileno = typedNumber(typed);
+    shared.mobileno = mobileno;
+    overlay.show();
+    delete shared.user;
+    removeStoredCredentials(platform.persistedStore);
+    if (!checkValidmobileNo(mobileno)) return;
+    const number = mobileno as number;
+    backend.model('VekUsers').validateDriverMobile(
+      { mobileNumber: number },
+      (answer: unknown) => {
+        switch (statusText(answer, 'validate_driver_mobile')) {
+          case MOBILE_STATUS.activeDriver:
+          case MOBILE_STATUS.registrationInProgress:
+            return signIn(number);
+          case MOBILE_STATUS.unknownNumber:
+            verifyMobileNo(shared.mobileno as number);
+            return overlay.hide();
+          case MOBILE_STATUS.notAllowed:
+            scope.inValidMobileNo = 'You cannot login by this number.';
+            return overlay.hide();
+          default:
+            return overlay.hide();
+        }
+      },
+      () => {
+        overlay.hide();
+        kit.nativeAlert('Service Unavailable. Please try later.', 'Alert');
+      },
+    );
+  };
+
+  Object.assign(scope, { isExistMobile, checkValidmobileNo, signIn });
+}
