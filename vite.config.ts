@@ -1,15 +1,22 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
+const root = dirname(fileURLToPath(import.meta.url));
+
 /** The build's settings file: KELMORA_SETTINGS=<path>, else config/settings.json. */
 function readBuildSettings(): unknown {
-  const path = resolve(process.env.KELMORA_SETTINGS ?? 'config/settings.json');
+  const path = process.env.KELMORA_SETTINGS
+    ? resolve(process.env.KELMORA_SETTINGS)
+    : resolve(root, 'config/settings.json');
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
-const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const packageVersion = (
+  JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig({
   plugins: [vue()],

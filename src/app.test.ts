@@ -1,0 +1,172 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { createMemoryHistory } from 'vue-router';
+import { createKelmoraApp, SCREEN_STATES } from './app';
+import { settings } from './configuration';
+import type { Controller } from './kit/controller';
+import { createWebPlatform } from './platform/web';
+import { SignInCtrl } from './controllers/SignInController';
+
+const mounted: Array<() => void> = [];
+afterEach(() => {
+  while (mounted.length) mounted.pop()!();
+  document.body.innerHTML = '';
+});
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTick();
+  }
+};
+
+async function startApp(startUrl = '/', controllers?: Record<string, Controller<never>>) {
+  const history = createMemoryHistory();
+  history.replace(startUrl);
+  const platform = createWebPlatform(settings, {
+    window,
+    fetch: async () => new Response('', { status: 404 }),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+  });
+  const started = createKelmoraApp({
+    settings,
+    platform,
+    history,
+    fetch: async () => Response.json([]),
+    controllers: controllers ?? { SignInCtrl },
+  });
+  const root = document.createElement('div');
+  document.body.append(root);
+  started.app.mount(root);
+  mounted.push(() => started.app.unmount());
+  await started.router.isReady();
+  await settle();
+  const screen = () => started.router.currentRoute.value.name;
+  return { ...started, root, screen };
+}
+
+describe('screen states', () => {
+  it('declares the 18 states in their order, with their URLs', () => {
+    expect(SCREEN_STATES.map((s) => `${s.name} ${s.url}`)).toEqual([
+      'landing /landing',
+      'login /login',
+      'terms /terms',
+      'signUp /sign-up',
+      'verifyOTPNo /verifyOTPNo',
+      'profile /profile',
+      'dashboard /dashboard',
+      'rate-card /rate-card',
+      'assigned-duty /assigned-duty',
+      'today_duty_invite /today_duty_invite',
+      'tomorrow_duty_invites /tomorrow_duty_invites',
+      'localduties /localduties',
+      'outstationduties /outstationduties',
+      'recharge /recharge',
+      'AccountSummary /AccountSummary',
+      'current-duty /current-duty',
+      'accept-cash /accept-cash',
+      'driverJobs /driverJobs',
+    ]);
+  });
+
+  it.each(['/', '/no-such-screen', '/dashboard', '/sign-up', '/terms'])(
+    'a start on "%s" opens landing with the logo',
+    async (url) => {
+      const { screen, root } = await startApp(url);
+      expect(screen()).toBe('landing');
+      expect(root.querySelector('img')?.getAttribute('src')).toBe(settings.ENV.logoApp);
+    },
+  );
+
+  it('sends an unknown URL during the run to landing, and a duty screen without a signed-in driver to login', async () => {
+    const { router, kit, screen } = await startApp();
+    kit.go('terms');
+    await settle();
+    await router.push('/nowhere');
+    await settle();
+    expect(screen()).toBe('landing');
+    kit.go('dashboard');
+    await settle();
+    expect(screen()).toBe('login');
+  });
+});
+
+describe('navigation history', () => {
+  it('goes back step by step, and refuses a step back past a history reset', async () => {
+    const { router, kit, screen } = await startApp();
+    expect(kit.canGoBack()).toBe(false);
+    kit.go('login');
+    await settle();
+    kit.go('terms');
+    await settle();
+    expect(kit.canGoBack()).toBe(true);
+    router.back();
+    await settle();
+    expect(screen()).toBe('login');
+
+    kit.historyReset({ clearCache: true });
+    kit.go('terms');
+    await settle();
+    expect(kit.canGoBack()).toBe(false);
+    router.back();
+    await settle();
+    expect(screen()).toBe('terms');
+  });
+
+  it('closes the top modal view with the back key instead of leaving the screen', async () => {
+    const { router, kit, screen, root } = await startApp();
+    kit.go('login');
+    await settle();
+    kit.go('terms');
+    await settle();
+    const scope = {};
+    const modal = await kit.modal({ template: '<p class="probe">modal</p>' }, scope);
+    modal.show();
+    await settle();
+    router.back();
+    await settle();
+    expect(modal.isShown()).toBe(false);
+    expect(screen()).toBe('terms');
+    expect(root.querySelector('.probe')).not.toBeNull();
+  });
+
+  it('builds a fresh scope at every visit and drops its modal views when the screen is left', async () => {
+    const scopes: Array<Record<string, unknown>> = [];
+    const probe: Controller<Record<string, unknown>> = (scope) => {
+      expect(scope.visited).toBeUndefined();
+      scope.visited = true;
+      scopes.push(scope);
+    };
+    const { kit } = await startApp('/', { SignInCtrl: probe as Controller<never> });
+    kit.go('login');
+    await settle();
+    const modal = await kit.modal({ template: '<p>m</p>' }, scopes.at(-1)!);
+    kit.go('terms');
+    await settle();
+    kit.go('login');
+    await settle();
+    expect(scopes).toHaveLength(4);
+    expect(new Set(scopes).size).toBe(4);
+    modal.show();
+    expect(kit.modals.entries).toHaveLength(0);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('stays over the next screen until hide, which closes it whoever opened it', async () => {
+    const { kit, shared, root, screen } = await startApp();
+    const overlay = () => root.ownerDocument.querySelector<HTMLElement>('.loading-overlay');
+    shared.show();
+    shared.show();
+    kit.go('login');
+    await settle();
+    expect(screen()).toBe('login');
+    expect(overlay()?.style.display).not.toBe('none');
+    expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(true);
+    shared.hide();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(false);
+    expect(overlay() === null || overlay()!.style.display === 'none').toBe(true);
+  });
+});

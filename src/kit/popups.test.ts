@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { createPopups, type PopupRequest } from './popups';
+
+describe('popups', () => {
+  it('open one at a time, report their closing, and only OK confirms', async () => {
+    const open: Array<{ request: PopupRequest; close: (ok: boolean) => void }> = [];
+    const popups = createPopups(
+      (request) => new Promise((resolve) => open.push({ request, close: resolve })),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    let alertClosed = false;
+    void popups.alertPopup('Update Info', 'New version is available. Please update application.').then(() => {
+      alertClosed = true;
+    });
+    const ok = popups.confirmPopup('Are you sure you want to start Duty?');
+    const cancel = popups.confirmPopup('Are you sure?');
+    await settle();
+    expect(open.map((p) => p.request.title)).toEqual(['Update Info']);
+
+    open[0].close(true);
+    await settle();
+    expect(alertClosed).toBe(true);
+    expect(open[1].request).toEqual({
+      title: 'Confirmation',
+      text: 'Are you sure you want to start Duty?',
+      confirm: true,
+    });
+    open[1].close(true);
+    await settle();
+    open[2].close(false);
+    expect([await ok, await cancel]).toEqual([true, false]);
+  });
+});
