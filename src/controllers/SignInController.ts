@@ -3,6 +3,7 @@ import type { ModalView } from '../kit/modal-views';
 import { lazyPage } from '../kit/screen-states';
 import type { PlacePrediction } from '../platform/web-services';
 import type { AnyRecord } from '../services/backend';
+import { signInRoadOperations } from './sign-in';
 
 /**
  * The sign-in screens' controller (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`).
@@ -128,7 +129,7 @@ export const signInFrame: SignInPart = (scope, deps) => {
 };
 
 /** The parts of the controller, in the order they are built. */
-export const SIGN_IN_PARTS: readonly SignInPart[] = [signInFrame];
+export const SIGN_IN_PARTS: readonly SignInPart[] = [signInFrame, signInRoadOperations];
 
 export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {
   for (const part of SIGN_IN_PARTS) part(scope, deps);

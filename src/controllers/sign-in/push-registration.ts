@@ -9,13 +9,14 @@ const subscriptions = new WeakMap<SharedValues, () => void>();
 
 function subscribe(shared: SharedValues, push: PushService, handler: (event: PushEvent) => void) {
   subscriptions.get(shared)?.();
-  subscriptions.set(shared, push.onPushEvent(handler));
+  // A phone without a push service has no events to hand on.
+  if (push.onPushEvent) subscriptions.set(shared, push.onPushEvent(handler));
 }
 
 /** Push registration: the registration id goes into the account's first device record. */
 export function pushRegistrationOperations(scope: SignInScope, deps: ControllerDeps): void {
   const { backend, kit, overlay, platform, shared, settings, clock } = deps;
-  const onAndroid = platform.identity.os === 'android';
+  const onAndroid = platform.identity?.os === 'android';
 
   const register = () => {
     shared.registerDisabled = false;
