@@ -4,7 +4,7 @@ import type { Settings } from './configuration';
 import { SignInCtrl } from './controllers/SignInController';
 import { installInputBehaviours } from './directives';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
-import { SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
+import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
 import ScreenHost from './kit/ScreenHost.vue';
 import { lazyPage, type ScreenState } from './kit/screen-states';
@@ -138,6 +138,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
  */
 export const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   SignInCtrl,
+  profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
 };
 
 /** One route per state, and every URL that names none leads to "/landing". */

@@ -1,0 +1,100 @@
+import { format } from 'date-fns';
+import type { ControllerDeps } from '../kit/controller';
+import type { AccessToken, DriverDetail, VekUser } from '../services/backend/records';
+import { driverOfAccountFilter } from '../services/backend/drivers';
+import { getAge } from './profile/age';
+import { PROFILE_LINES, profileProblems, type ProfileLine } from './profile/profile-validation';
+import { signOut } from './sign-in/sign-out';
+
+type Saved<T> = T & { $save(): Promise<unknown> };
+
+/** The profile screen's members: both records, the expiry dates as shown, and the error lines. */
+export interface ProfileScope extends Partial<Record<ProfileLine, string>> {
+  user?: Saved<VekUser>;
+  drivers?: Saved<DriverDetail>;
+  trDate?: string;
+  ntDate?: string;
+  fetchUserDetails?(): void;
+  updateProfile?(): void;
+  profileValidation?(user: unknown, drivers: unknown): boolean;
+  getAge?(birthday: unknown): number | null;
+  dashboard?(): void;
+  logout?(): void;
+  [member: string]: unknown;
+}
+
+const hasId = (record: unknown): boolean =>
+  typeof record === 'object' && record !== null && (record as { id?: unknown }).id !== undefined;
+
+/** A date of the record as the phone shows it; empty when there is none. */
+function shownDate(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date = new Date(value as string);
+  return Number.isNaN(date.getTime()) ? '' : format(date, 'dd/MM/yyyy');
+}
+
+/** The profile screen: the driver's account and driver records, two fields he may correct, and sign-out. */
+export function profileCtrl(scope: ProfileScope, deps: ControllerDeps): void {
+  const { backend, kit, overlay, shared, clock } = deps;
+  for (const line of PROFILE_LINES) scope[line] = '';
+  const accountId = () => (shared.VekUsers as AccessToken | undefined)?.user?.id;
+
+  scope.getAge = (birthday) => getAge(birthday, clock.now());
+
+  scope.fetchUserDetails = () => {
+    const id = accountId();
+    // Only a signed-in driver has a profile to show.
+    if (id === undefined || id === null) return kit.go('login');
+    overlay.show();
+    const failed = () => overlay.hide();
+    backend.model('VekUsers').findById(
+      { id },
+      (user: Saved<VekUser>) => {
+        if (!hasId(user)) return failed();
+        scope.user = user;
+        backend.model('DriverDetails').findOne(
+          { filter: driverOfAccountFilter(id) },
+          (drivers: Saved<DriverDetail>) => {
+            overlay.hide();
+            if (!hasId(drivers)) return;
+            drivers.age = scope.getAge!(drivers.BDate) as number;
+            scope.drivers = drivers;
+            scope.trDate = shownDate(drivers.trDate);
+            scope.ntDate = shownDate(drivers.ntDate);
+          },
+          failed,
+        );
+      },
+      failed,
+    );
+  };
+
+  scope.profileValidation = (user, drivers) => {
+    for (const line of PROFILE_LINES) scope[line] = '';
+    const problems = profileProblems(user as VekUser, drivers as DriverDetail);
+    Object.assign(scope, problems);
+    return Object.keys(problems).length === 0;
+  };
+
+  scope.updateProfile = () => {
+    const { user, drivers } = scope;
+    if (!scope.profileValidation!(user, drivers) || !user || !drivers) return;
+    const now = clock.now().toISOString();
+    user.updatedBy = accountId();
+    user.updatedDate = now;
+    const accountSaved = user.$save();
+    drivers.updatedDate = now;
+    drivers.updatedBy = accountId();
+    const driverSaved = drivers.$save();
+    // The driver hears of success only once both records are saved.
+    Promise.all([accountSaved, driverSaved]).then(
+      () => kit.nativeAlert('Profile updated successfully.', 'Profile'),
+      () => {},
+    );
+  };
+
+  scope.dashboard = () => kit.go('dashboard');
+  scope.logout = () => signOut(deps, { fromProfile: true });
+
+  scope.fetchUserDetails();
+}
