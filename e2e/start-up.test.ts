@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+
+const run = useHarness({ page: { path: null } });
+
+describe('start-up in the browser', () => {
+  it('opens landing with the logo, whatever the URL, and the login screen 3000 ms later when nothing is stored', async () => {
+    const { harness, page } = run();
+    await page.goto(`${harness.url}/#/dashboard`);
+    const logo = page.locator('img.landing__logo');
+    await logo.waitFor();
+    const shownAt = Date.now();
+    expect(new URL(page.url()).hash).toBe('#/landing');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await harness.screenshot(page, 'start-up-landing');
+
+    await page.waitForURL(/#\/login$/, { timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
+    await harness.screenshot(page, 'start-up-login');
+    // With nothing stored, the landing screen asks the backend nothing.
+    expect(harness.requests().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  });
+});
