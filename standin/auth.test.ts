@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_NUMBERS } from './demo-guide';
 import { type TestStandin, startTestStandin } from './testing';
 
 let s: TestStandin;
@@ -84,12 +85,7 @@ describe('mobile status and registration', () => {
         .body as object[]
     )[0];
 
-  it.each([
-    ['9876543210', '0'], // active driver
-    ['9876543211', '2'], // driver not active yet
-    ['9123456780', '1'], // nobody's number
-    ['9822000001', '3'], // a customer's account
-  ])('%s has the mobile status "%s"', async (mobile, status) => {
+  it.each(DEMO_NUMBERS)('$mobile ($who) has the mobile status "$status"', async ({ mobile, status }) => {
     expect(await statusOf(mobile)).toEqual({ validate_driver_mobile: status });
   });
 

@@ -30,6 +30,14 @@ export function registerControl(app: FastifyInstance, store: Store, traffic: Tra
     return { faults: 0 };
   });
   app.get('/__standin/payments', async () => store.payments);
+  // What the store-version service answers for a package, so a test can offer an update.
+  app.put<{ Params: { package: string } }>('/__standin/store-versions/:package', async (req) => {
+    const version = isPlainObject(req.body) ? req.body.version : undefined;
+    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version))
+      throw badRequest('"version" must be a dotted version');
+    store.storeVersions.set(req.params.package, version);
+    return { package: req.params.package, version };
+  });
   app.get('/__standin/locations', async () => store.locations);
   // The backend's records as they stand, for tests that check where a road left them.
   app.get<{ Params: { model: string } }>('/__standin/records/:model', async (req) => {

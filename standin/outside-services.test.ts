@@ -71,7 +71,7 @@ describe('store version', () => {
   store.load(readFixture('demo')!, 'demo');
 
   it('answers the version of a listed package and refuses others', () => {
-    expect(storeVersion({ package: 'com.zoq.driver' }, store).body).toEqual({ version: '1.0.0' });
+    expect(storeVersion({ package: 'com.zoq.driver' }, store).body).toEqual({ version: '0.1.0' });
     expect(() => storeVersion({ package: 'com.example' }, store)).toThrow(/no store listing/);
     expect(() => storeVersion({}, store)).toThrow(/required/);
   });

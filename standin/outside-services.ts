@@ -11,7 +11,7 @@ type Query = Record<string, unknown>;
 export function storeVersion(query: Query, store: Store): Answer {
   const pkg = query.package;
   if (typeof pkg !== 'string' || pkg === '') throw badRequest('"package" is required');
-  const version = Object.hasOwn(store.storeVersions, pkg) ? store.storeVersions[pkg] : undefined;
+  const version = store.storeVersions.get(pkg);
   if (!version) throw notFound(`no store listing for ${pkg}`, 'NOT_FOUND');
   return { body: { version } };
 }

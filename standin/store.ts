@@ -47,7 +47,7 @@ export class Store {
   sms: SmsEntry[] = [];
   payments: PaymentEntry[] = [];
   locations: Row[] = [];
-  storeVersions: Record<string, string> = {};
+  storeVersions = new Map<string, string>();
   fixtureName = 'empty';
 
   constructor() {
@@ -62,7 +62,7 @@ export class Store {
     this.sms = [];
     this.payments = [];
     this.locations = [];
-    this.storeVersions = { ...resolved.storeVersions };
+    this.storeVersions = new Map(Object.entries(resolved.storeVersions ?? {}));
     this.fixtureName = name;
     for (const [model, rows] of Object.entries(resolved.models)) {
       modelByName(model);
