@@ -54,6 +54,13 @@ describe('access tokens', () => {
     expect((await s.call('GET', '/api/VekUsers/101', { token })).status).toBe(401);
   });
 
+  it('no one reads tokens through the accounts', async () => {
+    const token = await s.signIn('9876543210');
+    expect((await s.call('GET', '/api/VekUsers/101/accessTokens', { token })).status).toBe(404);
+    const include = await s.call('GET', '/api/VekUsers', { token, query: { filter: { include: 'accessTokens' } } });
+    expect(include.status).toBe(400);
+  });
+
   it('the sign-in answer is the access token with the account, without its password', async () => {
     const res = await s.call('POST', '/api/VekUsers/login', {
       query: { include: 'user' },

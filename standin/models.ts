@@ -105,8 +105,8 @@ export const MODELS: ModelDef[] = [
     name: 'VekUsers',
     path: 'VekUsers',
     hidden: ['password'],
+    // `accessTokens` is left out: no one may list or include another account's tokens.
     relations: {
-      accessTokens: hasMany('AccessToken', 'userId'),
       customerDetails: hasMany('CustomerDetails', 'vekuserId'),
       userDevices: hasMany('UserDevices', 'VekUsersId'),
       userIdentities: hasMany('UserIdentities', 'userId'),
@@ -217,7 +217,7 @@ export const MODELS: ModelDef[] = [
     path: 'DriverAllocationReports',
     relations: { bookings: belongsTo('Bookings', 'bookingId') },
   },
-  // The access tokens that sign-in issues; reachable only as the accounts' `accessTokens`.
+  // The access tokens that sign-in issues; kept by the stand-in, served under no path.
   { name: 'AccessToken', path: '', relations: {} },
 ];
 
