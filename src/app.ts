@@ -139,6 +139,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
 export const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   SignInCtrl,
   profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
+  HomeCtrl: lazyController(() => import('./controllers/home/HomeController').then((m) => m.HomeCtrl)),
 };
 
 /** One route per state, and every URL that names none leads to "/landing". */

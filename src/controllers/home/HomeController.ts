@@ -1,0 +1,45 @@
+import type { ControllerDeps } from '../../kit/controller';
+import { dashboard } from './dashboard';
+import { dutyFrame } from './frame';
+import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
+import { locationReports } from './location-reports';
+import { pullToRefresh } from './pull-to-refresh';
+
+/**
+ * The modules of the duty screens, in the order each visit builds them. Add a screen's module
+ * here; its operations join the one controller under the names it gives them.
+ */
+export const HOME_MODULES: readonly HomeModule[] = [dutyFrame, pullToRefresh, locationReports, dashboard];
+
+/** Puts each module's operations on the scope; two modules giving one name is a mistake in the build. */
+export function mergeModules(
+  scope: HomeScope,
+  deps: ControllerDeps,
+  modules: readonly HomeModule[] = HOME_MODULES,
+): HomeContext {
+  const ctx: HomeContext = {
+    run(name, ...args) {
+      const operation = scope[name];
+      if (typeof operation === 'function') operation(...args);
+    },
+  };
+  const owners = new Map<string, HomeModule>();
+  for (const module of modules) {
+    const operations: Operations = module(scope, deps, ctx);
+    for (const [name, operation] of Object.entries(operations)) {
+      if (owners.has(name)) throw new Error(`Two duty-screen modules define "${name}"`);
+      owners.set(name, module);
+      scope[name] = operation;
+    }
+  }
+  return ctx;
+}
+
+/**
+ * The controller of the twelve duty screens, built afresh at every visit. Once its modules are in,
+ * the visit hands its location reports to the phone, to start as soon as the phone is ready.
+ */
+export function HomeCtrl(scope: HomeScope, deps: ControllerDeps): void {
+  const ctx = mergeModules(scope, deps);
+  deps.platform.ready(() => ctx.run('reportDriverLocation'));
+}

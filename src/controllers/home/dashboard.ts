@@ -1,0 +1,105 @@
+import type { AnyRecord } from '../../services/backend';
+import { BOOKING_STATUS, DRIVER_STATUS, STATUS_MEMBER, statusText } from '../../services/backend/bookings';
+import { driverOfAccountFilter } from '../../services/backend/drivers';
+import type { DriverDetail, VekUser } from '../../services/backend/records';
+import { formatDate } from './formatting';
+import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+
+type DutyFlags = Pick<DutySharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
+
+/** Which one of the dashboard's three duty buttons the driver's duty status offers. */
+export function dutyFlagsFor(status: string): Required<DutyFlags> {
+  return {
+    ondutyflag: status === DRIVER_STATUS.onDuty,
+    assigndutyflag: status === DRIVER_STATUS.lineUp,
+    freeflag: status !== DRIVER_STATUS.onDuty && status !== DRIVER_STATUS.lineUp,
+  };
+}
+
+const hasId = (record: unknown): record is AnyRecord =>
+  typeof record === 'object' &&
+  record !== null &&
+  (record as AnyRecord).id !== undefined &&
+  (record as AnyRecord).id !== null;
+
+/**
+ * `dashboardData`, the common load of the duty screens: the driver's account, then his driver
+ * record, then his duty status, then his bookings; each read starts only when the one before has
+ * answered. A sign-out on the way ends the chain, so nothing of this driver is written back.
+ */
+export const dashboard = homeModule((scope, deps) => {
+  const { backend } = deps;
+  const shared = dutyShared(deps);
+
+  function dashboardData() {
+    shared.show();
+    const token = shared.VekUsers;
+    const accountId = token?.user?.id;
+    if (accountId === undefined || accountId === null) return shared.hide();
+    const signedIn = () => shared.VekUsers === token;
+
+    backend.model('VekUsers').findById(
+      { id: accountId },
+      (user: VekUser) => {
+        if (!signedIn()) return;
+        if (!hasId(user)) return shared.hide();
+        scope.user = user;
+        readDriver(accountId, signedIn);
+      },
+      () => shared.hide(),
+    );
+  }
+
+  function readDriver(accountId: unknown, signedIn: () => boolean) {
+    backend.model('DriverDetails').findOne(
+      { filter: driverOfAccountFilter(accountId as string | number) },
+      (driver: DriverDetail) => {
+        if (!signedIn()) return;
+        // An empty answer is no driver: it must not become a driver id that widens later reads.
+        if (!hasId(driver)) return shared.hide();
+        shared.ondutyflag = false;
+        shared.freeflag = false;
+        shared.assigndutyflag = false;
+        shared.hide();
+        shared.driverId = driver.id;
+        scope.drivers = driver;
+        shared.driverLicenseData = driver;
+        scope.trDate = formatDate(driver.trDate, 'dd/MM/yyyy');
+        scope.ntDate = formatDate(driver.ntDate, 'dd/MM/yyyy');
+        readStatus(driver.id, signedIn);
+      },
+      () => shared.hide(),
+    );
+  }
+
+  function readStatus(driverId: number, signedIn: () => boolean) {
+    backend.model('Bookings').getDriverStatus(
+      { driverId },
+      (answer: unknown) => {
+        if (!signedIn()) return;
+        const status = statusText(answer, STATUS_MEMBER.getDriverStatus);
+        // No status row: the driver's standing is unknown, so no duty button comes back.
+        if (status === undefined) return;
+        Object.assign(shared, dutyFlagsFor(status));
+        if (status === DRIVER_STATUS.lineUp) shared.assigndutystatus = DRIVER_STATUS.lineUp;
+        readBookings(driverId, signedIn);
+      },
+      () => {},
+    );
+  }
+
+  function readBookings(driverId: number, signedIn: () => boolean) {
+    backend.model('Bookings').find(
+      { filter: { where: { driverId } } },
+      (bookings: unknown) => {
+        if (!signedIn() || !Array.isArray(bookings)) return;
+        for (const booking of bookings as AnyRecord[]) {
+          if (booking?.status === BOOKING_STATUS.onDuty) shared.currentBooking1 = booking;
+        }
+      },
+      () => {},
+    );
+  }
+
+  return { dashboardData };
+});

@@ -1,0 +1,68 @@
+import type { ModalView } from '../../kit/modal-views';
+import { lazyPage } from '../../kit/screen-states';
+import { signOut } from '../sign-in/sign-out';
+import { converToTwelveHour } from './formatting';
+import { dutyShared, homeModule, type RechargeAmount } from './home-scope';
+
+/** What the `recharge` screen offers; every visit of a duty screen puts these back into `cash`. */
+export const RECHARGE_AMOUNTS: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1400];
+
+export const rechargeAmounts = (): RechargeAmount[] => RECHARGE_AMOUNTS.map((desc) => ({ desc }));
+
+/** Customers' numbers are Indian mobile numbers, dialled with the country code. */
+export const DIAL_PREFIX = '+91';
+
+const paymentSuccessPage = lazyPage(() => import('../../templates/payment-success-message-modal.vue'));
+const bookingCancelMsgPage = lazyPage(() => import('../../templates/booking-cancelation-message-modal.vue'));
+const MODAL_OPTIONS = { animation: 'slide-in-left', closeOnBackdrop: false, closeOnBack: true } as const;
+
+/** What every visit of a duty screen sets up, and the operations all duty screens share. */
+export const dutyFrame = homeModule((scope, deps) => {
+  const { kit } = deps;
+  const shared = dutyShared(deps);
+
+  const cash = rechargeAmounts();
+  shared.cash = cash;
+  scope.description = 'Recharge Account';
+  scope.selectedOption = cash[0];
+
+  const modal = (page: typeof paymentSuccessPage, name: 'paymentSuccessModal' | 'bookingCancelMsgModal') => {
+    const built = kit.modal(page, scope, MODAL_OPTIONS);
+    void built.then((view) => (scope[name] = view)).catch(() => {});
+    return built;
+  };
+  const paymentSuccess = modal(paymentSuccessPage, 'paymentSuccessModal');
+  const bookingCancelMsg = modal(bookingCancelMsgPage, 'bookingCancelMsgModal');
+  // A view asked for before its layout has loaded opens once it has.
+  const whenBuilt = (view: Promise<ModalView>, then: (view: ModalView) => void) =>
+    void view.then(then).catch(() => {});
+
+  return {
+    showProfile: () => kit.go('profile'),
+    dashboard: () => kit.go('dashboard'),
+    showDriverJobs: () => kit.go('driverJobs'),
+    openRecharge: () => kit.go('recharge'),
+    getRatecard: () => kit.go('rate-card'),
+    showRateCard: () => kit.go('rate-card'),
+
+    showPaymentSuccessModal: () => whenBuilt(paymentSuccess, (view) => view.show()),
+    closePaymentSuccessModal: () =>
+      whenBuilt(paymentSuccess, (view) => {
+        view.hide();
+        kit.go('AccountSummary');
+      }),
+    closeBookingCancelMsg: () =>
+      whenBuilt(bookingCancelMsg, (view) => {
+        view.hide();
+        kit.go('dashboard');
+      }),
+
+    CallNumber: (number: unknown) => {
+      // A row without a number has nobody to call.
+      if (number === undefined || number === null || String(number).trim() === '') return;
+      void deps.platform.dialNumber(`${DIAL_PREFIX}${String(number)}`).catch(() => {});
+    },
+    converToTwelveHour,
+    logout: () => signOut(deps, { fromProfile: false }),
+  };
+});
