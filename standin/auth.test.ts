@@ -57,7 +57,10 @@ describe('access tokens', () => {
   it('no one reads tokens through the accounts', async () => {
     const token = await s.signIn('9876543210');
     expect((await s.call('GET', '/api/VekUsers/101/accessTokens', { token })).status).toBe(404);
-    const include = await s.call('GET', '/api/VekUsers', { token, query: { filter: { include: 'accessTokens' } } });
+    const include = await s.call('GET', '/api/VekUsers', {
+      token,
+      query: { filter: { include: 'accessTokens' } },
+    });
     expect(include.status).toBe(400);
   });
 
