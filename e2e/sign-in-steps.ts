@@ -1,0 +1,56 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** Steps of the sign-in road that the browser tests share. */
+
+export const KNOWN_DRIVER = '9876543210';
+export const NEW_NUMBER = '9123456780';
+
+/** Waits for the phone's alert, checks its words, and closes it with OK. */
+export async function closeAlert(page: Page, message: string, title = 'Alert'): Promise<void> {
+  const alert = page.locator('dialog.native-alert[open]').filter({ hasText: message }).last();
+  await alert.waitFor();
+  expect(await alert.locator('p').textContent()).toBe(message);
+  expect(await alert.locator('h2').textContent()).toBe(title);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+export async function overlayClosed(page: Page, timeout = 10_000): Promise<void> {
+  await page.locator('.loading-overlay').waitFor({ state: 'hidden', timeout });
+}
+
+/** Waits until the screen with this URL (without its "/") is shown. */
+export async function onScreen(page: Page, url: string, timeout = 10_000): Promise<void> {
+  await page.waitForURL((u) => u.hash === `#/${url}`, { timeout });
+}
+
+/** The login screen, reached from the start after the landing screen's wait. */
+export async function openLogin(page: Page): Promise<void> {
+  await onScreen(page, 'login');
+  await page.locator('input[name="mobileno"]').waitFor();
+}
+
+export async function submitNumber(page: Page, mobile: string): Promise<void> {
+  await page.locator('input[name="mobileno"]').fill(mobile);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+export async function errorLine(page: Page, line: string): Promise<string> {
+  return (await page.locator(`[data-line="${line}"]`).textContent()) ?? '';
+}
+
+/** Whether the kit offers a way back from the screen shown. */
+export async function hasBackTarget(page: Page): Promise<boolean> {
+  return page.locator('.nav-bar').getByRole('button', { name: 'Back' }).isVisible();
+}
+
+/** The driver's stored credentials and access token, as the page keeps them. */
+export async function storedSignIn(page: Page) {
+  return page.evaluate(() => ({
+    user: localStorage.getItem('user'),
+    token: localStorage.getItem('$Backend$accessTokenId'),
+  }));
+}
+
+export const codeOf = (msg: string) => msg.replace('Your verification code is-', '');
