@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { clientForTest, settle } from '../../services/backend/testing';
+import { field, sendSmsNotice } from './sms-notices';
+
+describe('SMS notices', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    ['Pune', 'Pune'],
+  ])('a field %j reads %j', (value, text) => {
+    expect(field(value)).toBe(text);
+  });
+
+  it('sends the number and text as the body and swallows a refusal', async () => {
+    const backend = clientForTest({ answer: () => ({ status: 500 }) });
+    sendSmsNotice({ backend }, 9800000001, 'Dear A,%0aDuty started');
+    await settle();
+    expect(backend.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/VekUsers/sendSMS', { mobileNumber: 9800000001, msg: 'Dear A,%0aDuty started' }],
+    ]);
+  });
+});
