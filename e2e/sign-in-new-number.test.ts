@@ -4,6 +4,7 @@ import {
   NEW_NUMBER,
   closeAlert,
   hasBackTarget,
+  modalSettled,
   onScreen,
   openLogin,
   overlayClosed,
@@ -40,6 +41,7 @@ describe('a new number', () => {
     await search.pressSequentially('Kothrud');
     const suggestion = page.getByRole('button', { name: 'Kothrud, Pune, Maharashtra, India' });
     await suggestion.waitFor();
+    await modalSettled(page, '.search-modal');
     await harness.screenshot(page, 'new-number-address-search');
     expect(harness.requests('/maps/api/place/autocomplete/json')).toHaveLength(1);
     await suggestion.click();

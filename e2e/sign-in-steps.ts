@@ -54,3 +54,12 @@ export async function storedSignIn(page: Page) {
 }
 
 export const codeOf = (msg: string) => msg.replace('Your verification code is-', '');
+
+/** Waits until the modal view around `selector` has slid fully in. */
+export async function modalSettled(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).waitFor();
+  await page.locator(selector).evaluate(async (element) => {
+    const view = element.closest('.modal-view') ?? element;
+    await Promise.all(view.getAnimations({ subtree: true }).map((animation) => animation.finished));
+  });
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+import {
+  KNOWN_DRIVER,
+  codeOf,
+  hasBackTarget,
+  modalSettled,
+  onScreen,
+  openLogin,
+  overlayClosed,
+  storedSignIn,
+  submitNumber,
+} from './sign-in-steps';
+
+const run = useHarness({ page: { path: null } });
+
+describe('a known driver', () => {
+  it('types his code after a wrong one, lands on the dashboard, and is signed in again at the next start', async () => {
+    const { harness, page } = run();
+    // This phone gets no SMS, so the driver reads the code and types it.
+    await page.route('**/__phone/sms/stream', (route) => route.abort());
+    await page.clock.install();
+    await page.goto(harness.url);
+    await openLogin(page);
+    await submitNumber(page, KNOWN_DRIVER);
+
+    const sms = await harness.waitForSms((entry) => entry.mobileNumber === KNOWN_DRIVER);
+    const code = codeOf(sms.msg);
+    await onScreen(page, 'verifyOTPNo');
+    await page.locator('[data-spinner="spiral"]').waitFor();
+    expect(await hasBackTarget(page)).toBe(false);
+    // The spinner waits 36 seconds at most for the SMS.
+    await page.clock.fastForward(36_000);
+    await overlayClosed(page);
+
+    const wrong = code === '99999' ? '10000' : String(Number(code) + 1);
+    const field = page.getByPlaceholder('Enter OTP');
+    await field.fill(wrong);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    const failModal = page.locator('.otp-fail');
+    await modalSettled(page, '.otp-fail');
+    expect(await failModal.textContent()).toContain('The Entered OTP Is Incorrect Please Re-enter  .');
+    await harness.screenshot(page, 'known-driver-wrong-code');
+    await failModal.getByRole('button', { name: 'OK' }).click();
+    await failModal.waitFor({ state: 'hidden' });
+    expect(await field.inputValue()).toBe(wrong);
+    expect(await storedSignIn(page)).toMatchObject({ user: null });
+
+    await field.fill(code);
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await onScreen(page, 'dashboard');
+    expect(await hasBackTarget(page)).toBe(false);
+    await harness.screenshot(page, 'known-driver-dashboard');
+    const signedIn = await storedSignIn(page);
+    expect(JSON.parse(signedIn.user!)).toEqual({
+      mobileno: Number(KNOWN_DRIVER),
+      password: Number(KNOWN_DRIVER),
+    });
+    expect(signedIn.token).not.toBe('');
+
+    harness.clearRequests();
+    await page.reload();
+    await onScreen(page, 'dashboard');
+    expect(await hasBackTarget(page)).toBe(false);
+    await harness.screenshot(page, 'known-driver-auto-login');
+    const asked = harness.requests().map((r) => `${r.method} ${r.path}`);
+    expect(asked).toContain('GET /api/VekUsers/validateDriverMobile');
+    expect(asked).toContain('POST /api/VekUsers/login');
+    expect(asked).not.toContain('POST /api/VekUsers/sendSMS');
+  });
+});
