@@ -1,0 +1,117 @@
+/** Duty-screen controllers run headless in tests: the sign-in's fakes plus a phone that gives positions. */
+import { settings } from '../../configuration';
+import type { Position, PositionOptions } from '../../platform';
+import { installLoadingOverlay } from '../../services/api';
+import { createBackendServices } from '../../services/backend';
+import type { AccessToken } from '../../services/backend/records';
+import { fakeDeps, type Routes } from '../fake-deps';
+import { HomeCtrl } from './HomeController';
+import { dutyShared, type HomeScope } from './home-scope';
+
+export interface FakeFix {
+  options: PositionOptions;
+  resolve(position: Position): void;
+  reject(error: unknown): void;
+}
+
+export interface FakeWatch {
+  options: PositionOptions;
+  onPosition(position: Position): void;
+  onError(error: unknown): void;
+  cleared: boolean;
+  clear(): void;
+}
+
+/** A position service whose fixes and watches the test answers by hand. */
+export function fakePositions() {
+  const fixes: FakeFix[] = [];
+  const watches: FakeWatch[] = [];
+  return {
+    fixes,
+    watches,
+    positionFix: (options: PositionOptions) =>
+      new Promise<Position>((resolve, reject) => fixes.push({ options, resolve, reject })),
+    positionWatch(
+      options: PositionOptions,
+      onPosition: FakeWatch['onPosition'],
+      onError: FakeWatch['onError'],
+    ) {
+      const watch: FakeWatch = {
+        options,
+        onPosition,
+        onError,
+        cleared: false,
+        clear: () => (watch.cleared = true),
+      };
+      watches.push(watch);
+      return watch;
+    },
+  };
+}
+
+/** The backend client of `fakeDeps` answers below this root. */
+export const FAKE_BACKEND_ROOT = 'http://backend.test:3000';
+
+export function homeDeps(options: { routes?: Routes } = {}) {
+  const base = fakeDeps({ routes: options.routes });
+  const positions = fakePositions();
+  const dialled: string[] = [];
+  Object.assign(base.platform, {
+    ready: (run: () => void) => run(),
+    isReady: () => true,
+    positionFix: positions.positionFix,
+    positionWatch: positions.positionWatch,
+    dialNumber: async (number: string) => void dialled.push(number),
+  });
+  base.deps.settings = { ...settings, backendRoot: FAKE_BACKEND_ROOT, urlBase: `${FAKE_BACKEND_ROOT}/api` };
+  installLoadingOverlay(base.shared, base.overlay);
+  return { ...base, positions, dialled, shared: dutyShared(base.deps) };
+}
+
+/** The same, with the real client talking HTTP to a running stand-in. */
+export function standinHomeDeps(standinUrl: string) {
+  const base = homeDeps();
+  base.deps.backend = createBackendServices({
+    urlBase: `${standinUrl}/api`,
+    fetch: (url, init) => fetch(url, init),
+    persistedStore: base.platform.persistedStore,
+    sessionStore: base.platform.sessionStore,
+  });
+  base.deps.settings = { ...settings, backendRoot: standinUrl, urlBase: `${standinUrl}/api` };
+  return base;
+}
+
+/** Signs a demo driver in as the sign-in road does (his password is his number) and keeps his token. */
+export async function signInAs(
+  deps: ReturnType<typeof homeDeps>['deps'],
+  mobile: string,
+): Promise<AccessToken> {
+  const token = (await deps.backend.model('VekUsers').login({ username: mobile, password: mobile })
+    .$promise) as AccessToken;
+  deps.shared.VekUsers = { ...token };
+  deps.shared.operationCity = token.user.operationCity;
+  return token;
+}
+
+/** A signed-in driver's token, for tests that answer the backend by hand. */
+export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): AccessToken {
+  return {
+    id: 'token-101',
+    userId: accountId,
+    user: { id: accountId, firstName: 'Ramesh', lastName: 'Patil', ...user },
+  };
+}
+
+/** One visit of a duty screen: a fresh scope with the controller built on it. */
+export function visit(deps: ReturnType<typeof homeDeps>['deps']): HomeScope {
+  const scope: HomeScope = {};
+  HomeCtrl(scope, deps);
+  return scope;
+}
+
+/** Calls a screen operation by its name, as a page does. */
+export function call(scope: HomeScope, name: string, ...args: unknown[]): unknown {
+  const operation = scope[name];
+  if (typeof operation !== 'function') throw new Error(`The duty screens have no operation "${name}"`);
+  return operation(...args);
+}
