@@ -1,15 +1,24 @@
 import type { ControllerDeps } from '../../kit/controller';
+import { accountStatement } from './account-statement';
 import { dashboard } from './dashboard';
 import { dutyFrame } from './frame';
 import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
 import { locationReports } from './location-reports';
 import { pullToRefresh } from './pull-to-refresh';
+import { recharge } from './recharge';
 
 /**
  * The modules of the duty screens, in the order each visit builds them. Add a screen's module
  * here; its operations join the one controller under the names it gives them.
  */
-export const HOME_MODULES: readonly HomeModule[] = [dutyFrame, pullToRefresh, locationReports, dashboard];
+export const HOME_MODULES: readonly HomeModule[] = [
+  dutyFrame,
+  pullToRefresh,
+  locationReports,
+  dashboard,
+  accountStatement,
+  recharge,
+];
 
 /** Puts each module's operations on the scope; two modules giving one name is a mistake in the build. */
 export function mergeModules(
