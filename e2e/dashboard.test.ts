@@ -10,7 +10,7 @@ async function pullDown(page: Page, distance = 220): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const from = 140;
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step++) await touch('touchMove', from + (distance * step) / 10);
