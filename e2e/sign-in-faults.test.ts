@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './harness';
+import {
+  KNOWN_DRIVER,
+  closeAlert,
+  errorLine,
+  onScreen,
+  openLogin,
+  overlayClosed,
+  submitNumber,
+} from './sign-in-steps';
+
+const run = useHarness();
+const STATUS_CHECK = '/api/VekUsers/validateDriverMobile';
+const SIGN_IN = '/api/VekUsers/login';
+
+describe('the backend failing at sign-in', () => {
+  it.each([
+    ['answers 503', { kind: 'status' as const, status: 503 }],
+    // The browser tries a dropped request again on each idle connection it holds: all are dropped.
+    ['gives no answer', { kind: 'drop' as const, times: 10 }],
+  ])('the status check that %s tells the driver, and he can try again', async (name, fault) => {
+    const { harness, page } = run();
+    await openLogin(page);
+    harness.fault({ path: STATUS_CHECK, method: 'GET', ...fault });
+    await submitNumber(page, KNOWN_DRIVER);
+    await closeAlert(page, 'Service Unavailable. Please try later.');
+    await overlayClosed(page);
+    expect(await errorLine(page, 'inValidMobileNo')).toBe('');
+    await harness.screenshot(page, `fault-status-check-${name}`);
+    expect(harness.requests('/api/VekUsers/login')).toEqual([]);
+
+    harness.clearFaults();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await onScreen(page, 'verifyOTPNo');
+  });
+
+  it.each([
+    [401, 'Please enter valid credential.'],
+    [400, 'Please enter valid mobile no.'],
+  ])('a sign-in answered %s shows its line under the number, and he can try again', async (status, line) => {
+    const { harness, page } = run();
+    await openLogin(page);
+    harness.fault({ path: SIGN_IN, method: 'POST', kind: 'status', status });
+    await submitNumber(page, KNOWN_DRIVER);
+    await expect.poll(() => errorLine(page, 'inValidMobileNo')).toBe(line);
+    await overlayClosed(page);
+    expect(await page.evaluate(() => localStorage.getItem('$Backend$accessTokenId'))).toBeNull();
+    await harness.screenshot(page, `fault-sign-in-${status}`);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await onScreen(page, 'verifyOTPNo');
+    expect(harness.requests(SIGN_IN).map((r) => r.status)).toEqual([status, 200]);
+  });
+});
