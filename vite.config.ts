@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -14,15 +15,39 @@ function readBuildSettings(): unknown {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+/**
+ * Every start opens the landing screen, so the shell page carries its markup (the logo) and
+ * paints it before the scripts have run; the app then takes over the same markup.
+ */
+function firstScreenMarkup(settings: unknown): Plugin {
+  const logo = escapeHtml(String((settings as { logoApp?: unknown }).logoApp ?? ''));
+  const markup =
+    '<div class="app-shell"><main class="app-view"><div class="landing">' +
+    `<img class="landing__logo" src="${logo}" alt="Kelmora" />` +
+    '</div></main></div>';
+  return {
+    name: 'kelmora-first-screen',
+    transformIndexHtml: (html) => html.replace('<!--first-screen-->', markup),
+  };
+}
+
+const buildSettings = readBuildSettings();
+
 const packageVersion = (
   JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }
 ).version;
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), firstScreenMarkup(buildSettings)],
   base: './',
   define: {
-    __KELMORA_SETTINGS__: JSON.stringify(readBuildSettings()),
+    __KELMORA_SETTINGS__: JSON.stringify(buildSettings),
     __APP_VERSION__: JSON.stringify(packageVersion),
   },
   server: { host: '127.0.0.1', port: 5173 },

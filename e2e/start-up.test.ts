@@ -10,7 +10,7 @@ describe('start-up in the browser', () => {
     const logo = page.locator('img.landing__logo');
     await logo.waitFor();
     const shownAt = Date.now();
-    expect(new URL(page.url()).hash).toBe('#/landing');
+    await page.waitForURL(/#\/landing$/);
     await expect
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
