@@ -35,6 +35,8 @@ export const PER_DRIVER_VALUES = [
   'currentBooking1',
   'driverDetails',
   'transactionDetails',
+  // The statement rows on show: the same movements as `transactionDetails`.
+  'cruise',
   'driverLicenseData',
   'invites',
   'assigns',
