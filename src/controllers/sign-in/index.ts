@@ -22,4 +22,3 @@ export function signInRoadOperations(scope: SignInScope, deps: ControllerDeps): 
 
 export type { SignInScope } from './scope';
 export { signOut, onSignOut } from './sign-out';
-export { hasStoredCredentials } from './stored-credentials';
