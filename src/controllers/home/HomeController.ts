@@ -1,9 +1,12 @@
 import type { ControllerDeps } from '../../kit/controller';
+import { acceptCash } from './accept-cash';
 import { accountStatement } from './account-statement';
+import { currentDuty } from './current-duty';
 import { dashboard } from './dashboard';
 import { dutyFrame } from './frame';
 import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
 import { locationReports } from './location-reports';
+import { offDuty } from './off-duty';
 import { pullToRefresh } from './pull-to-refresh';
 import { recharge } from './recharge';
 
@@ -18,6 +21,9 @@ export const HOME_MODULES: readonly HomeModule[] = [
   dashboard,
   accountStatement,
   recharge,
+  currentDuty,
+  offDuty,
+  acceptCash,
 ];
 
 /** Puts each module's operations on the scope; two modules giving one name is a mistake in the build. */

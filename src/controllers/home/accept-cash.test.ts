@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer } from '../../services/backend/testing';
+import { flush } from '../fake-deps';
+import { call, fakeToken, homeDeps, visit } from './testing';
+
+function cashScreen(answer: FakeAnswer = { body: [{ paid_duty_function: '0' }] }) {
+  const home = homeDeps({ routes: { 'POST /Bookings/paidDutyFunction': answer } });
+  home.shared.VekUsers = fakeToken(101);
+  const scope = visit(home.deps);
+  const questions: string[] = [];
+  let ok = true;
+  home.kit.confirmPopup = async (question) => (questions.push(question), ok);
+  const paid = () => home.sent('POST', '/Bookings/paidDutyFunction').map((r) => r.body);
+  return { ...home, scope, questions, paid, cancel: () => (ok = false) };
+}
+
+describe('acceptCash', () => {
+  it.each([
+    [349.5, 350],
+    [690, 690],
+    [1234.49, 1234],
+    [null, 0],
+  ])('with a net amount of %j asks about %d in both languages', async (amount, shown) => {
+    const screen = cashScreen();
+    screen.shared.cash = amount as number;
+    call(screen.scope, 'acceptCash', 505);
+    await flush();
+    expect(screen.questions).toEqual([
+      `Are you sure you have accepted ${shown} cash? मी ${shown} कॅश घेतलेली आहे.`,
+    ]);
+    expect(screen.paid()).toEqual([{ bookingId: 505, paymentMethod: 'D', userId: 101 }]);
+  });
+
+  it('asks nothing while cash holds no amount yet (the recharge amounts)', async () => {
+    const screen = cashScreen();
+    call(screen.scope, 'acceptCash', 505);
+    await flush();
+    expect(screen.questions).toEqual([]);
+    expect(screen.paid()).toEqual([]);
+  });
+
+  it('sends nothing on Cancel', async () => {
+    const screen = cashScreen();
+    screen.shared.cash = 690;
+    screen.cancel();
+    call(screen.scope, 'acceptCash', 505);
+    await flush();
+    expect(screen.questions).toHaveLength(1);
+    expect(screen.paid()).toEqual([]);
+  });
+});
+
+describe('accept', () => {
+  it('opens today\'s invites when the payment is recorded ("0")', async () => {
+    const screen = cashScreen();
+    call(screen.scope, 'accept', 505);
+    expect(screen.overlay.state.visible).toBe(true);
+    await flush();
+    expect(screen.overlay.state.visible).toBe(false);
+    expect(screen.events).toEqual(['go today_duty_invite']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the number 0', { body: [{ paid_duty_function: 0 }] }],
+    ['another text', { body: [{ paid_duty_function: '1' }] }],
+    ['no row 0', { body: [] }],
+    ['a refusal', { status: 500 }],
+    ['no answer', 'no answer'],
+  ])('stays on the screen with the overlay closed after %s', async (_, answer) => {
+    const screen = cashScreen(answer);
+    call(screen.scope, 'accept', 505);
+    await flush();
+    expect(screen.paid()).toHaveLength(1);
+    expect(screen.overlay.state.visible).toBe(false);
+    expect(screen.events).toEqual([]);
+    expect(screen.alerts).toEqual([]);
+  });
+});

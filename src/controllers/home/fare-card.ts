@@ -1,0 +1,102 @@
+import type { CurrentDutyRow } from '../../services/backend/records';
+import { BOOKING_STATUS } from '../../services/backend/bookings';
+import { converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
+import { field } from './sms-notices';
+
+/** The return journey of an outstation one-way duty: km per hour of travel back, rupees per km. */
+export const RETURN_KM_PER_HOUR = 35;
+export const RETURN_RATE_PER_KM = 1.75;
+/** What a local one-way duty adds for the way back. */
+export const LOCAL_RETURN_FARE = 100;
+/** A duty that ends from 21:00 until 05:59 carries the night drop charge. */
+export const NIGHT_DROP = { fromHour: 21, untilHour: 6, charge: 100 } as const;
+
+const CAR_TYPES = new Map([
+  ['M', 'Manual'],
+  ['A', 'Automatic'],
+  ['L', 'Luxury'],
+]);
+
+export interface FarePart {
+  label: string;
+  amount: string;
+}
+
+/** The current-duty card as the page shows it, from the first row of the current duty. */
+export interface CurrentDutyCard {
+  running: boolean;
+  done: boolean;
+  totalFare: string;
+  fareParts: FarePart[];
+  bookingId: string;
+  customer: string;
+  reporting: string;
+  pickAddress: string;
+  toDate: string;
+  dropAddress: string;
+  carType: string;
+  driverShare: string;
+  /** One way: the customer pays the return fare in cash. */
+  collectsCash: boolean;
+  returnFare?: string;
+  nightDropCharge?: string;
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const whole = (value: unknown) => (finite(value) ? groupedAmount(value, 0) : '');
+
+/** The parts of the fare: a null base fare, and an overtime or tax of 0 or null, are left out. */
+function fareParts(row: CurrentDutyRow): FarePart[] {
+  const parts: Array<[label: string, amount: unknown, shown: boolean]> = [
+    ['Base Fare', row.base_fare, row.base_fare !== null && row.base_fare !== undefined],
+    ['Over Time', row.over_time, Boolean(row.over_time)],
+    ['Service Tax 15%', row.service_tax, Boolean(row.service_tax)],
+  ];
+  return parts
+    .filter(([, , shown]) => shown)
+    .map(([label, amount]) => ({ label, amount: rupees(amount, 2, '') }));
+}
+
+function returnFare(row: CurrentDutyRow): string | undefined {
+  if (row.is_round_trip !== false) return undefined;
+  if (row.is_outstation === false) return `Return fare: ₹${LOCAL_RETURN_FARE}`;
+  if (row.is_outstation !== true || !finite(row.return_travel_time)) return undefined;
+  const km = row.return_travel_time * RETURN_KM_PER_HOUR;
+  return `Return fare (${whole(km)}km * ₹${RETURN_RATE_PER_KM}): ₹${whole(km * RETURN_RATE_PER_KM)}`;
+}
+
+function endsAtNight(time: unknown): boolean {
+  if (typeof time !== 'string' || !time.includes(':')) return false;
+  const hour = Number(time.split(':')[0]);
+  return Number.isInteger(hour) && (hour >= NIGHT_DROP.fromHour || hour < NIGHT_DROP.untilHour);
+}
+
+export function currentDutyCard(row: CurrentDutyRow): CurrentDutyCard {
+  const running = row.status === BOOKING_STATUS.onDuty;
+  const done = row.status === BOOKING_STATUS.done;
+  const relievingDate = formatDate(row.relieving_date, 'dd/MM/yyyy');
+  const toDate = running
+    ? relievingDate
+    : done
+      ? `${relievingDate} ${converToTwelveHour(row.relieving_time)}`
+      : '';
+  return {
+    running,
+    done,
+    totalFare: rupees(row.net_amount, 0, ''),
+    fareParts: fareParts(row),
+    bookingId: field(row.booking_id),
+    customer: `${field(row.first_name)} ${field(row.last_name)}(${field(row.mobile_number)})`,
+    reporting: `${formatDate(row.reporting_date, 'dd/MM/yyyy')} ${converToTwelveHour(row.reporting_time)}`,
+    pickAddress: field(row.pick_address),
+    toDate,
+    dropAddress: field(row.drop_address),
+    carType: CAR_TYPES.get(String(row.car_type)) ?? '',
+    driverShare: whole(row.driver_share),
+    collectsCash: row.is_round_trip === false,
+    returnFare: returnFare(row),
+    nightDropCharge: endsAtNight(row.relieving_time)
+      ? `Night Drop Charge : ₹ ${NIGHT_DROP.charge}`
+      : undefined,
+  };
+}
