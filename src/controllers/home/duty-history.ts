@@ -1,0 +1,109 @@
+import type { HistoryRow } from '../../services/backend/records';
+import { converToTwelveHour, formatDate, rupees } from './formatting';
+import { dutyShared, homeModule } from './home-scope';
+
+export type HistoryKind = 'local' | 'outstation';
+
+export const HISTORY_READ_FAILED = 'Service Unavailable!';
+const ALERT_TITLE = 'Alert';
+
+/** The count line above each history list, before the number of duties. */
+export const HISTORY_COUNT_LINE: Readonly<Record<HistoryKind, string>> = {
+  local: 'Total Local Duties/एकूण लोकल बदली : ',
+  outstation: 'Total Duties/एकूण आऊटस्टेशन बदली : ',
+};
+
+/** Which summary each screen reads, and the screen value its rows go into. */
+const HISTORY_READS = {
+  getLocalDuties: { summary: 'getDriverLocalSummary', value: 'localduties' },
+  getOutstationDuties: { summary: 'getDriverOutstationSummary', value: 'outstationduties' },
+} as const;
+
+/** The kind of trip by `is_outstation` and `is_round_trip`; the outstation list names no local trip. */
+const TRIP_LINES: ReadonlyArray<{
+  outstation: boolean;
+  roundTrip: boolean;
+  text: string;
+  on: HistoryKind[];
+}> = [
+  { outstation: true, roundTrip: true, text: 'Outstation Round Trip', on: ['local', 'outstation'] },
+  { outstation: true, roundTrip: false, text: 'Outstation One Way', on: ['local', 'outstation'] },
+  { outstation: false, roundTrip: true, text: 'Local Round Trip', on: ['local'] },
+  { outstation: false, roundTrip: false, text: 'Local One Way', on: ['local'] },
+];
+
+const HISTORY_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic', L: 'Luxury' };
+
+/** What a history card shows of one duty; a line left undefined is not shown. */
+export interface HistoryCard {
+  bookingId: string;
+  tripLine?: string;
+  customerName: string;
+  reporting: string;
+  relieving: string;
+  reportingLocation: string;
+  dropLocation?: string;
+  status: string;
+  outstationCity?: string;
+  carType: string;
+  driverShare: string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The landmark goes before the pick-up address unless the row has none ("" or "null"). */
+function reportingLocation(row: HistoryRow): string {
+  const landmark = row.landmark as unknown;
+  const before = landmark === '' || landmark === 'null' ? '' : `${text(landmark)} `;
+  return before + text(row.pick_address);
+}
+
+export function historyCard(row: HistoryRow, kind: HistoryKind): HistoryCard {
+  const trip = TRIP_LINES.find(
+    (line) => line.outstation === row.is_outstation && line.roundTrip === row.is_round_trip,
+  );
+  return {
+    bookingId: text(row.id),
+    tripLine: trip?.on.includes(kind) ? trip.text : undefined,
+    customerName: `${text(row.first_name)} ${text(row.last_name)}`,
+    reporting: `${formatDate(row.reporting_date, 'dd/MM/yyyy')}@${converToTwelveHour(row.reporting_time)}`,
+    relieving: `${formatDate(row.relieving_date, 'dd/MM/yyyy')} @${converToTwelveHour(row.relieving_time)}`,
+    reportingLocation: reportingLocation(row),
+    dropLocation: row.is_round_trip === false ? text(row.drop_address) : undefined,
+    status: text(row.status),
+    outstationCity: row.is_outstation === true ? text(row.outstation_city) : undefined,
+    carType: HISTORY_CAR_TYPES[text(row.car_type)] ?? '',
+    driverShare: rupees(row.driver_share, 2),
+  };
+}
+
+/**
+ * The duty history of the last 30 days, local and outstation, each read with the common load
+ * beside it, which brings the account record that decides what the page shows.
+ */
+export const dutyHistory = homeModule((scope, deps, ctx) => {
+  const shared = dutyShared(deps);
+  const bookings = () => deps.backend.model('Bookings');
+
+  const load = ({ summary, value }: (typeof HISTORY_READS)[keyof typeof HISTORY_READS]) =>
+    function () {
+      shared.show();
+      ctx.run('dashboardData');
+      bookings()[summary](
+        { driverId: text(shared.driverId) },
+        (rows: HistoryRow[]) => {
+          shared.hide();
+          scope[value] = rows;
+        },
+        () => {
+          shared.hide();
+          deps.kit.nativeAlert(HISTORY_READ_FAILED, ALERT_TITLE);
+        },
+      );
+    };
+
+  return {
+    getLocalDuties: load(HISTORY_READS.getLocalDuties),
+    getOutstationDuties: load(HISTORY_READS.getOutstationDuties),
+  };
+});
