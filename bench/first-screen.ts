@@ -14,7 +14,8 @@ const settle = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Opens the app as a driver with nothing stored does: landing, then login after its wait. It also
- * writes the static page with landing's markup, for the paint floor.
+ * writes the static page with landing's rendered markup and the shell page's own style, without
+ * scripts or the app's style sheets, for the paint floor.
  */
 export async function walkFirstScreen(browser: Browser, appUrl: string, dist: string): Promise<FirstScreen> {
   const context = await browser.newContext(PHONE);
@@ -31,7 +32,9 @@ export async function walkFirstScreen(browser: Browser, appUrl: string, dist: st
   const markup = await page.evaluate(() => document.documentElement.outerHTML);
   writeFileSync(
     resolve(dist, 'static-landing.html'),
-    `<!doctype html>\n${markup.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="modulepreload"[^>]*>/g, '')}`,
+    `<!doctype html>\n${markup
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+      .replace(/<link rel="(modulepreload|stylesheet)"[^>]*>/g, '')}`,
   );
   await page.waitForURL(/#\/login$/, { timeout: 15_000 });
   await settle(1000);

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './browser';
 import { buildForBench, type ModuleSize } from './build';
+import { clientOverhead, printClientOverhead } from './client-overhead';
 import { walkFirstScreen } from './first-screen';
 import { CPU_SLOWDOWN, firstContentfulPaint, median } from './paint';
 import { freePort, serveDirectory } from './static-server';
@@ -10,7 +11,8 @@ import { freePort, serveDirectory } from './static-server';
 /**
  * `npm run bench`: what the first screens cost. The JavaScript and CSS that landing and login
  * load (gzipped) with their largest modules, and landing's first contentful paint in Chromium
- * with the CPU slowed down, against a static page of the same markup.
+ * with the CPU slowed down, against a static page of the same markup; then the REST client's cost
+ * per request.
  */
 const RUNS = 9;
 const DUTY_PAGES =
@@ -79,3 +81,5 @@ try {
   await browser.close();
   await server.close();
 }
+
+printClientOverhead(await clientOverhead());
