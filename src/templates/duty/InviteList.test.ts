@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { reactive } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../../configuration';
+import type { InviteRow } from '../../services/backend/records';
+import { SCREEN_CATALOG } from '../../kit/screen-catalog';
+import { createRefresher } from '../../kit/refresher';
+import { createScreenFrame } from '../../kit/screen-frame';
+import { SCREEN_KIT } from '../../kit/screen-kit';
+import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
+import { createSharedValues } from '../../shared-values';
+import InviteList from './InviteList.vue';
+
+const invite: InviteRow = {
+  booking_id: 502,
+  customer_id: 302,
+  first_name: 'Vikram',
+  last_name: 'Kulkarni',
+  reporting_date: '2026-12-27T00:00:00.000+05:30',
+  reporting_time: '06:00:00',
+  relieving_date: '2026-12-27T00:00:00.000+05:30',
+  relieving_time: '14:00:00',
+  landmark: 'null',
+  pick_address: 'Baner, Pune',
+  drop_address: 'College Road, Nashik',
+  outstation_city: 'Nashik',
+  car_type: 'A',
+  driver_share: 1800,
+  is_outstation: true,
+  is_round_trip: false,
+  accept_flag: true,
+};
+
+function showInvites(status: string | undefined, invites: InviteRow[]) {
+  const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
+  const showConfirm = vi.fn();
+  const screen = reactive<Record<string, unknown>>({
+    user: { firstName: 'Prakash', lastName: 'Pawar', status },
+    showConfirm,
+    todaysBookingInvites: vi.fn(),
+  });
+  const view = createScreenView(screen, Object.assign(createSharedValues(), { invites }));
+  const wrapper = mount(InviteList, {
+    props: { page: 'today_duty_invite' },
+    global: {
+      stubs: { ScreenTabs: true },
+      provide: {
+        [SCREEN_KIT as symbol]: kit,
+        [SCREEN_CATALOG as symbol]: { deps: { settings } },
+        [SCREEN_VIEW as symbol]: view,
+      },
+    },
+  });
+  return { wrapper, showConfirm };
+}
+
+type Found = { exists(): boolean; text(): string };
+const shown = (wrapper: { find(selector: string): Found }, selector: string) =>
+  wrapper.find(selector).exists() ? wrapper.find(selector).text() : undefined;
+
+describe('the invite list', () => {
+  it.each([
+    ['Active', [invite], 'Total Invites/एकूण आमंत्रणे : 1', undefined, false],
+    ['Active', [], 'Total Invites/एकूण आमंत्रणे : 0', 'No invites available.', false],
+    ['Inactive', [invite], undefined, undefined, true],
+    ['Inactive', [], undefined, undefined, true],
+    [undefined, [invite], undefined, undefined, false],
+  ])('a driver %s with %j sees count %j, empty text %j, notice %s', (status, rows, count, empty, notice) => {
+    const { wrapper } = showInvites(status, rows);
+    expect(shown(wrapper, '.invites__count')).toBe(count);
+    expect(shown(wrapper, '.invites__empty')).toBe(empty);
+    expect(wrapper.find('.duty-page__notice').exists()).toBe(notice);
+    expect(wrapper.findAll('.invite-card')).toHaveLength(rows.length);
+  });
+
+  it('shows a card line by line and accepts its row', async () => {
+    const { wrapper, showConfirm } = showInvites('Active', [invite]);
+    const card = wrapper.find('.invite-card');
+    const lines = card.findAll('dt').map((dt, i) => [dt.text(), card.findAll('dd')[i].text()]);
+    expect(shown(card, '.invite-card__header')).toBe('Booking ID: 502');
+    expect(shown(card, '.invite-card__trip')).toBe('Outstation One Way');
+    expect(lines).toEqual([
+      ['Customer Name', 'Vikram Kulkarni'],
+      ['Reporting Date & Time', '27/12/2026 @6:00 AM'],
+      ['Tentative Relieving Date & Time', '27/12/2026 @2:00 PM'],
+      ['Reporting Location', 'Baner, Pune'],
+      ['Drop Location', 'College Road, Nashik'],
+      ['Outstation city', 'Nashik'],
+      ['Car Type', 'Automatic'],
+      ['Estimated Driver Share', '₹ 1,800.00'],
+    ]);
+    expect(shown(card, '.invite-card__food')).toBe(
+      '(The above Driver Share is inclusive of food allowance.)',
+    );
+    await card.find('button').trigger('click');
+    expect(showConfirm).toHaveBeenCalledWith(invite);
+  });
+
+  it('offers no Accept on a card without the accept flag', () => {
+    const { wrapper } = showInvites('Active', [{ ...invite, accept_flag: false }]);
+    expect(wrapper.find('.invite-card button').exists()).toBe(false);
+  });
+});
