@@ -13,6 +13,9 @@ export const HISTORY_COUNT_LINE: Readonly<Record<HistoryKind, string>> = {
   outstation: 'Total Duties/एकूण आऊटस्टेशन बदली : ',
 };
 
+/** Under every outstation duty: the share the driver read includes his food. */
+export const FOOD_ALLOWANCE_NOTE = '(The above Driver Share is inclusive of food allowance.)';
+
 /** Which summary each screen reads, and the screen value its rows go into. */
 const HISTORY_READS = {
   getLocalDuties: { summary: 'getDriverLocalSummary', value: 'localduties' },
