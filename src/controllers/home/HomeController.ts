@@ -3,11 +3,14 @@ import { acceptCash } from './accept-cash';
 import { accountStatement } from './account-statement';
 import { currentDuty } from './current-duty';
 import { dashboard } from './dashboard';
+import { dutyHistory } from './duty-history';
 import { dutyFrame } from './frame';
 import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
+import { jobs } from './jobs';
 import { locationReports } from './location-reports';
 import { offDuty } from './off-duty';
 import { pullToRefresh } from './pull-to-refresh';
+import { rateCard } from './rate-card';
 import { recharge } from './recharge';
 
 /**
@@ -24,6 +27,9 @@ export const HOME_MODULES: readonly HomeModule[] = [
   currentDuty,
   offDuty,
   acceptCash,
+  jobs,
+  dutyHistory,
+  rateCard,
 ];
 
 /** Puts each module's operations on the scope; two modules giving one name is a mistake in the build. */
