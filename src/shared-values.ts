@@ -41,6 +41,7 @@ export const PER_DRIVER_VALUES = [
   'invites',
   'assigns',
   'currentBookingDetails',
+  'driverJob',
   'ondutyflag',
   'freeflag',
   'assigndutyflag',

@@ -5,6 +5,7 @@ import type { DriverJobDetail } from '../../services/backend/records';
 import { flush, type Routes } from '../fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
+import { dutyFrame } from './frame';
 import type { HomeScope } from './home-scope';
 import { hasApplied, jobLines, toJobRow } from './job-lines';
 import { ALREADY_APPLIED, APPLY_QUESTION, jobs, type JobValues } from './jobs';
@@ -140,6 +141,16 @@ describe('getJob', () => {
     await flush();
     expect(backend.requests).toHaveLength(0);
     expect(overlay.state.visible).toBe(false);
+  });
+
+  it("is forgotten at sign-out, so the next driver never sees this one's applications", async () => {
+    const { scope, jobShared, deps } = jobScreen(openJobs);
+    mergeModules(scope, deps, [dutyFrame]);
+    call(scope, 'getJob');
+    await flush();
+    expect(jobShared.driverJob).toHaveLength(2);
+    call(scope, 'logout');
+    expect(jobShared.driverJob).toBeUndefined();
   });
 
   it('a pull reloads the jobs after 1000 ms', async () => {
