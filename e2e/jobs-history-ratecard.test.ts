@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useHarness } from './harness';
+import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+
+const run = useHarness({ page: { path: null } });
+
+/** The demo driver's credentials are on the phone, so the start signs him in by itself. */
+async function signedInDashboard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(
+    (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
+    Number(KNOWN_DRIVER),
+  );
+  await page.reload();
+  await onScreen(page, 'dashboard');
+  await overlayClosed(page);
+}
+
+/** Answers the confirmation popup that asks this question. */
+async function confirm(page: Page, question: string, answer: 'OK' | 'Cancel'): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: question });
+  await dialog.waitFor();
+  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('Confirmation');
+  await dialog.getByRole('button', { name: answer }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Label and value of every line of a card. */
+const cardLines = (page: Page, card: string) =>
+  page
+    .locator(card)
+    .locator('.record-card__line')
+    .evaluateAll((lines) =>
+      lines.map((line) => [line.querySelector('dt')!.textContent, line.querySelector('dd')!.textContent]),
+    );
+
+const jobCard = (job: number) => `.record-card[data-job="${job}"]`;
+
+describe('jobs, duty history and rate card', () => {
+  it('applies for a job, reads his local and outstation duties, and sees the rate card with nothing in it run', async () => {
+    const { harness, page } = run();
+    await signedInDashboard(page, harness.url);
+
+    await page.getByRole('button', { name: 'Apply Driver Jobs/ड्राइवर जॉब्स' }).click();
+    await onScreen(page, 'driverJobs');
+    await page.locator(jobCard(43)).waitFor();
+    await overlayClosed(page);
+    expect(await page.locator('.nav-bar__title').textContent()).toBe('Driver Job Details');
+    await expect
+      .poll(() => page.locator('.duty-page__greeting').textContent())
+      .toBe('Hello Driver Ramesh Patil');
+    expect(await page.locator('.record-count').textContent()).toBe('Total Job/एकूण जॉब्स  : 3');
+    // Newest first; the closed job is not offered.
+    expect(await page.locator('.record-card__heading').allTextContents()).toEqual([
+      'Job ID: 41',
+      'Job ID: 42',
+      'Job ID: 43',
+    ]);
+    expect(await cardLines(page, jobCard(41))).toEqual([
+      ['Area', 'Kothrud'],
+      ['Car Type', 'Manual'],
+      ['Car Name', 'Maruti Suzuki Swift Dzire'],
+      ['Duty Hours', '12(8 AM to 8 PM)'],
+      ['Weekly Off', 'Sunday'],
+      ['Driver Age', '25 to 40'],
+      ['Driving Experience', "3 Year's"],
+      ['Outstation Days', '4'],
+      ['Duty Details', 'Monthly personal driver'],
+    ]);
+    expect(await cardLines(page, jobCard(42))).toContainEqual(['Weekly Off', 'Monday,Sunday']);
+    expect(await cardLines(page, jobCard(43))).toContainEqual(['Duty Hours', '']);
+    // He applied to job 42 before; another driver's application to 41 is not his.
+    expect(await page.locator(jobCard(42)).getByText('Applied').isVisible()).toBe(true);
+    expect(await page.locator(jobCard(42)).getByRole('button', { name: 'Apply' }).count()).toBe(0);
+    await harness.screenshot(page, 'jobs-openings');
+
+    const apply41 = page.locator(jobCard(41)).getByRole('button', { name: 'Apply' });
+    await apply41.click();
+    await confirm(page, 'Are you sure you want to Apply for this job?', 'Cancel');
+    expect(harness.requests('/api/DriverJobRequests/applyDriverJob')).toHaveLength(0);
+
+    await apply41.click();
+    await confirm(page, 'Are you sure you want to Apply for this job?', 'OK');
+    await page.locator(jobCard(41)).getByText('Applied').waitFor();
+    const [application] = harness.requests('/api/DriverJobRequests/applyDriverJob');
+    expect(application.body).toEqual({ jobId: 41, driverId: 12, userId: 101, remark: '' });
+    await harness.screenshot(page, 'jobs-applied');
+
+    await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
+    await onScreen(page, 'dashboard');
+    await overlayClosed(page);
+
+    await page.getByText('Duties History/माझ्या झालेल्या बदल्या').click();
+    await onScreen(page, 'localduties');
+    await page.locator('.record-card').first().waitFor();
+    await overlayClosed(page);
+    expect(await page.locator('.nav-bar__title').textContent()).toBe('Local Duties');
+    await expect
+      .poll(() => page.locator('.record-count').textContent())
+      .toBe('Total Local Duties/एकूण लोकल बदली : 2');
+    expect(await page.locator('.record-window').textContent()).toBe('Only last 30 days trips data available');
+    // The duty of 40 days ago is past the 30 days.
+    expect(await page.locator('.record-card__heading').allTextContents()).toEqual([
+      'Booking ID: 491',
+      'Booking ID: 470',
+    ]);
+    expect(await page.locator('.record-card[data-booking="491"] .record-card__trip').textContent()).toBe(
+      'Local Round Trip',
+    );
+    const oneWay = Object.fromEntries(await cardLines(page, '.record-card[data-booking="470"]'));
+    expect(oneWay['Reporting Date & Time']).toMatch(/^\d\d\/\d\d\/\d{4}@7:30 AM$/);
+    expect(oneWay['Relieving Date & Time']).toMatch(/^\d\d\/\d\d\/\d{4} @\d{1,2}:\d\d [AP]M$/);
+    expect(oneWay['Drop Location']).toBeTruthy();
+    expect(oneWay['Driver Share']).toMatch(/^₹ [\d,]+\.\d\d$/);
+    await harness.screenshot(page, 'history-local');
+
+    await page.getByRole('tab', { name: 'Outstation Duties' }).click();
+    await onScreen(page, 'outstationduties');
+    await page.locator('.record-card').first().waitFor();
+    await overlayClosed(page);
+    await expect
+      .poll(() => page.locator('.record-count').textContent())
+      .toBe('Total Duties/एकूण आऊटस्टेशन बदली : 1');
+    const outstation = page.locator('.record-card[data-booking="487"]');
+    expect(await outstation.locator('.record-card__trip').textContent()).toBe('Outstation Round Trip');
+    expect(await outstation.locator('.record-card__note').textContent()).toBe(
+      '(The above Driver Share is inclusive of food allowance.)',
+    );
+    expect(
+      Object.keys(Object.fromEntries(await cardLines(page, '.record-card[data-booking="487"]'))),
+    ).toContain('Outstation city');
+    await harness.screenshot(page, 'history-outstation');
+
+    // A summary that fails: the alert, and no list.
+    harness.fault({
+      path: '/api/Bookings/getDriverLocalSummary',
+      method: 'GET',
+      kind: 'status',
+      status: 503,
+    });
+    await page.getByRole('tab', { name: 'Local Duties' }).click();
+    await onScreen(page, 'localduties');
+    await closeAlert(page, 'Service Unavailable!');
+    await overlayClosed(page);
+    expect(await page.locator('.record-card').count()).toBe(0);
+
+    await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
+    await onScreen(page, 'dashboard');
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onScreen(page, 'rate-card');
+    const card = page.locator('.rate-card');
+    await card.locator('h3').waitFor();
+    expect(await page.locator('.nav-bar__title').textContent()).toBe('Rate Card');
+    expect(await card.locator('h3').textContent()).toBe('Kelmora Rate Card, Pune');
+    expect(await card.locator('table tr').count()).toBe(5);
+    expect(await card.locator('.rate-card__logo').isVisible()).toBe(true);
+    // The demo card carries a script and an inline handler: neither is kept, so neither runs.
+    await card.getByText('Night charge').click();
+    expect(await page.title()).not.toMatch(/rate card (script|handler) ran/);
+    expect(await card.locator('script, [onclick]').count()).toBe(0);
+    await harness.screenshot(page, 'rate-card');
+  });
+
+  it('shows no hostile markup from the rate card: no handler, frame or javascript: link runs', async () => {
+    const { harness, page } = run();
+    harness.standin.store.update('RateCard', 6, {
+      rateCardHtml:
+        '<h3>Rates</h3><img src="x" onerror="document.title=\'ran\'"><a href="javascript:document.title=\'ran\'">Tap</a>' +
+        '<iframe srcdoc="<script>parent.document.title=\'ran\'</script>"></iframe><svg onload="document.title=\'ran\'"></svg>',
+    });
+    await signedInDashboard(page, harness.url);
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onScreen(page, 'rate-card');
+    const card = page.locator('.rate-card');
+    await card.locator('h3').waitFor();
+    await card.getByText('Tap').click();
+    await page.waitForTimeout(300);
+    expect(await page.title()).not.toBe('ran');
+    expect(await card.locator('iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
+  });
+
+  it('shows an inactive driver the rate card notice in place of the card', async () => {
+    const { harness, page } = run();
+    await page.goto(harness.url);
+    await page.evaluate(
+      (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
+      9876543211,
+    );
+    await page.reload();
+    await onScreen(page, 'dashboard');
+    await overlayClosed(page);
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onScreen(page, 'rate-card');
+    const notice = page.locator('.duty-page__notice');
+    await notice.waitFor();
+    expect(await notice.locator('p').first().textContent()).toMatch(/^To view rate card please visit/);
+    expect(await notice.locator('p').last().textContent()).toMatch(/^दर कार्डसाठी/);
+    expect(await page.locator('.rate-card').count()).toBe(0);
+    await harness.screenshot(page, 'rate-card-inactive');
+  });
+});
