@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
+import type { FakeAnswer } from '../../services/backend/testing';
 import { flush, type Routes } from '../fake-deps';
 import { assignedDuty, assignedDutyCard, lineUpMessage } from './assigned-duty';
 import type { HomeScope } from './home-scope';
@@ -33,18 +34,32 @@ describe('assignduty', () => {
     expect(visit.asked()).toEqual(['/Bookings/getDriverDuties']);
   });
 
-  it.each([
-    ['an empty list while lined up', 'Line Up', { body: LINE_UP_BOOKING }, { body: PUNE }, true],
-    ['no lined-up booking', 'Line Up', { status: 404 }, { body: PUNE }, false],
-    ['a failed city read', 'Line Up', { body: LINE_UP_BOOKING }, { status: 500 }, false],
-    ['a driver not seen lined up', undefined, { body: LINE_UP_BOOKING }, { body: PUNE }, false],
-  ])('%s', async (_, status, booking, city, shown) => {
+  const LIST = '/Bookings/getDriverDuties';
+  const BOOKING = '/Bookings/findOne';
+  const CITY = '/Cities/findOne';
+
+  it.each<[string, string | undefined, FakeAnswer, FakeAnswer, boolean, string[]]>([
+    [
+      'an empty list while lined up',
+      'Line Up',
+      { body: LINE_UP_BOOKING },
+      { body: PUNE },
+      true,
+      [LIST, BOOKING, CITY],
+    ],
+    ['no lined-up booking', 'Line Up', { status: 404 }, { body: PUNE }, false, [LIST, BOOKING]],
+    [
+      'a failed city read',
+      'Line Up',
+      { body: LINE_UP_BOOKING },
+      { status: 500 },
+      false,
+      [LIST, BOOKING, CITY],
+    ],
+    ['a driver not seen lined up', undefined, { body: LINE_UP_BOOKING }, { body: PUNE }, false, [LIST]],
+  ])('%s', async (_, status, booking, city, shown, asked) => {
     const visit = assignedVisit(
-      {
-        'GET /Bookings/getDriverDuties': { body: [] },
-        'GET /Bookings/findOne': booking,
-        'GET /Cities/findOne': city,
-      },
+      { [`GET ${LIST}`]: { body: [] }, [`GET ${BOOKING}`]: booking, [`GET ${CITY}`]: city },
       status,
     );
     call(visit.scope, 'assignduty');
@@ -52,14 +67,14 @@ describe('assignduty', () => {
     expect(visit.shared.assigns).toEqual([]);
     expect(visit.overlay.state.visible).toBe(false);
     expect(visit.shared.statusMessage).toBe(shown ? lineUpMessage(504, '020 66000000') : undefined);
-    if (status !== 'Line Up') return expect(visit.asked()).toEqual(['/Bookings/getDriverDuties']);
-    const [bookingRead] = visit.sent('GET', '/Bookings/findOne');
-    expect(JSON.parse(String(bookingRead.query.filter))).toEqual({
-      where: { status: 'Line Up', driverId: 12 },
-    });
-    const cityRead = visit.sent('GET', '/Cities/findOne');
-    if (booking.status === 404) return expect(cityRead).toEqual([]);
-    expect(JSON.parse(String(cityRead[0].query.filter))).toEqual({ where: { cityName: 'Pune' } });
+    expect(visit.asked()).toEqual(asked);
+    const filters = visit.backend.requests.slice(1).map((r) => JSON.parse(String(r.query.filter)));
+    expect(filters).toEqual(
+      [{ where: { status: 'Line Up', driverId: 12 } }, { where: { cityName: 'Pune' } }].slice(
+        0,
+        asked.length - 1,
+      ),
+    );
   });
 
   it('reads as the office wrote it', () => {
