@@ -40,6 +40,10 @@ export const PER_DRIVER_VALUES = [
   'driverLicenseData',
   'invites',
   'assigns',
+  // The LINE UP line names his booking; the start keeps his start point and his customer.
+  'statusMessage',
+  'CurrentLocation',
+  'Information',
   'currentBookingDetails',
   'driverJob',
   'ondutyflag',

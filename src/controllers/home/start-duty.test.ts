@@ -146,6 +146,9 @@ describe('the start of a duty', () => {
       },
     ]);
     expect(visit.shared.VekUsers).toBeUndefined();
+    // Nothing of this driver's start stays for the next one on the phone.
+    expect(visit.shared.CurrentLocation).toBeUndefined();
+    expect(visit.shared.currentBooking1).toBeUndefined();
     expect(visit.events.slice(-1)).toEqual(['go login']);
     expect(visit.overlay.state.visible).toBe(false);
   });
