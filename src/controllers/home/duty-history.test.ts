@@ -109,8 +109,8 @@ describe.each([
   ['getLocalDuties', '/Bookings/getDriverLocalSummary', 'localduties'],
   ['getOutstationDuties', '/Bookings/getDriverOutstationSummary', 'outstationduties'],
 ])('%s', (operation, path, value) => {
-  it("reads the summary by the driver's id as text, with the common load beside it", async () => {
-    const { scope, sent, overlay } = historyScreen({ body: [row({ id: 7 }), row({ id: 8 })] });
+  it("reads the summary by the driver's id as text beside the common load, and keeps only records", async () => {
+    const { scope, sent, overlay } = historyScreen({ body: [row({ id: 7 }), null, row({ id: 8 })] });
     call(scope, operation);
     expect(overlay.state.visible).toBe(true);
     await flush();

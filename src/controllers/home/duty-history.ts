@@ -52,6 +52,8 @@ export interface HistoryCard {
   driverShare: string;
 }
 
+const isRow = (row: unknown): row is HistoryRow => typeof row === 'object' && row !== null;
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The landmark goes before the pick-up address unless the row has none ("" or "null"). */
@@ -94,9 +96,10 @@ export const dutyHistory = homeModule((scope, deps, ctx) => {
       ctx.run('dashboardData');
       bookings()[summary](
         { driverId: text(shared.driverId) },
-        (rows: HistoryRow[]) => {
+        (rows: unknown[]) => {
           shared.hide();
-          scope[value] = rows;
+          // A row that is no record has no card to show.
+          scope[value] = rows.filter(isRow);
         },
         () => {
           shared.hide();
