@@ -297,6 +297,24 @@ describe('the follow-ups of an accepted duty', () => {
     expect(home.overlay.state.visible).toBe(!overlayClosed);
   });
 
+  it.each([
+    ['licence', false],
+    ['plain', true],
+  ])('the %s follow-ups leave the next overlay up: %s', async (variant, stays) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const home = followUpScreen();
+      call(home.scope, 'acceptedDutyFollowUp', invite, variant);
+      await flush();
+      expect(home.sent('POST', '/VekUsers/sendSMS')).toHaveLength(2);
+      home.overlay.show();
+      vi.advanceTimersByTime(50);
+      expect(home.overlay.state.visible).toBe(stays);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stop writing once the driver has signed out, but the allocation is still recorded as his', async () => {
     const home = followUpScreen({
       'GET /CustomerDetails/findOne': () => {

@@ -134,30 +134,22 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
       (answer: unknown) => {
         const text = statusText(answer, STATUS_MEMBER.acceptDuty);
         const outcome = text === undefined ? undefined : ACCEPT_ANSWERS.get(text);
-        hideUnlessLicence(outcome);
+        if (outcome?.kind === 'accepted') return accepted(invite, outcome.variant);
+        hide();
         if (outcome?.kind === 'refused') {
           kit.nativeAlert(outcome.alert(settings), 'Alert');
           if (outcome.reload && reload) ctx.run(reload);
         } else if (outcome?.kind === 'recharge') {
           void kit.alertPopup('Alert', outcome.popup(settings)).then(() => kit.go('recharge'));
-        } else if (outcome?.kind === 'accepted') {
-          accepted(invite, outcome.variant);
         }
       },
       hide,
     );
   }
 
-  function hideUnlessLicence(outcome: AcceptOutcome | undefined) {
-    if (outcome?.kind === 'accepted' && outcome.variant === 'licence') {
-      clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
-    } else if (outcome?.kind !== 'accepted') {
-      hide();
-    }
-  }
-
   function accepted(invite: InviteRow, variant: FollowUpVariant) {
     if (variant === 'licence') {
+      clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
       const warning = licenceWarning(shared.driverLicenseData);
       if (warning !== undefined) kit.nativeAlert(warning, 'Alert');
     }
