@@ -113,6 +113,23 @@ describe('the assigned duty', () => {
     expect(harness.requests('/api/VekUsers/sendSMS')).toEqual([]);
   });
 
+  it('listed empty while the driver is lined up, names his booking and the city office to call', async () => {
+    const { harness, page } = run();
+    // The list comes back empty although the backend still holds his lined-up booking.
+    await page.route('**/api/Bookings/getDriverDuties?*', (route) => route.fulfill({ json: [] }));
+    await openAssignedDuties(page, harness.url, KNOWN_DRIVER);
+    const greeting = page.locator('.duty-page__greeting');
+    await expect
+      .poll(() => greeting.textContent())
+      .toBe(
+        'Hello Driver Ramesh Patil Your Booking Id 504 is in LINE UP state, kindly contact Kelmora 020 66000000 for on, off or cancel the duty',
+      );
+    await page.getByText('No Duties are available.').waitFor();
+    expect(await page.locator('.assigned-card').count()).toBe(0);
+    await overlayClosed(page);
+    await harness.screenshot(page, 'assigned-duty-line-up-message');
+  });
+
   it('of a driver who is no longer active shows the notice, and starting it signs him out', async () => {
     const { harness, page } = run();
     await openAssignedDuties(page, harness.url, INACTIVE_DRIVER);
