@@ -13,6 +13,7 @@ import {
 import type { ModelDeclaration } from './declarations';
 import { allModelDeclarations } from './index';
 import type { ModelResource } from './resource';
+import { STANDARD_ACTIONS } from './table-checks';
 import { clientForTest, type FakeAnswer } from './testing';
 
 // Some reverse entries of these models come from relations of driver and billing models. Until
@@ -36,20 +37,7 @@ const declarations = [
 ];
 const client = (answer?: () => FakeAnswer) => clientForTest({ declarations, answer });
 
-const STANDARD = [
-  'create',
-  'createMany',
-  'upsert',
-  'exists',
-  'findById',
-  'find',
-  'findOne',
-  'updateAll',
-  'deleteById',
-  'count',
-  'prototype$updateAttributes',
-  'createChangeStream',
-];
+const STANDARD = STANDARD_ACTIONS;
 const own = (rel: string, ops: string[]) => ops.map((op) => `prototype$__${op}__${rel}`);
 const triple = (rel: string) => own(rel, ['findById', 'destroyById', 'updateById']);
 const lists = (rel: string) => own(rel, ['get', 'create', 'delete', 'count']);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ModelDeclaration } from './declarations';
 import type { ModelResource } from './resource';
 import { createMemoryStore } from './stores';
+import { STANDARD_ACTIONS } from './table-checks';
 import { clientForTest, settle } from './testing';
 import { userAccountModels } from './user-accounts';
 
@@ -32,19 +33,8 @@ describe('the VekUsers action table', () => {
       ['findById', 'destroyById', 'updateById'].map((op) => `prototype$__${op}__${r}`),
     ),
     ...relations.flatMap((r) => ['get', 'create', 'delete', 'count'].map((op) => `prototype$__${op}__${r}`)),
-    ...[
-      'create',
-      'createMany',
-      'upsert',
-      'exists',
-      'findById',
-      'find',
-      'findOne',
-      'updateAll',
-      'deleteById',
-      'count',
-    ],
-    ...['prototype$updateAttributes', 'createChangeStream', 'login', 'logout', 'confirm', 'resetPassword'],
+    ...STANDARD_ACTIONS,
+    ...['login', 'logout', 'confirm', 'resetPassword'],
     ...[
       'accountProvider',
       'createCustomer',
