@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type TestStandin, startTestStandin } from './testing';
+import { describe, expect, it } from 'vitest';
+import { type TestStandin, useSignedInStandin } from './testing';
 
 let s: TestStandin;
 let token: string;
-
-beforeAll(async () => {
-  s = await startTestStandin();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await s.call('POST', '/__standin/reset', { body: { fixture: 'demo' } });
-  token = await s.signIn('9876543210');
+useSignedInStandin((standin, signedIn) => {
+  s = standin;
+  token = signedIn;
 });
 
 /** Reads server-sent events from the phone's SMS stream until `count` have come. */

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningStandin, startStandin } from './server';
 
 /** A stand-in on a free port with the demo data, and a small JSON client for its tests. */
@@ -46,4 +47,23 @@ export async function startTestStandin(fixture = 'demo'): Promise<TestStandin> {
     return (body as { id: string }).id;
   };
   return { ...standin, call, signIn };
+}
+
+/**
+ * For a test file: one stand-in for the whole file, the demo data afresh and a demo driver signed
+ * in before each test. `take` receives both, for the file's own variables.
+ */
+export function useSignedInStandin(
+  take: (standin: TestStandin, token: string) => void,
+  mobile = '9876543210',
+) {
+  let standin: TestStandin;
+  beforeAll(async () => {
+    standin = await startTestStandin();
+  });
+  afterAll(() => standin.close());
+  beforeEach(async () => {
+    await standin.call('POST', '/__standin/reset', { body: { fixture: 'demo' } });
+    take(standin, await standin.signIn(mobile));
+  });
 }
