@@ -1,17 +1,22 @@
 import type { ControllerDeps } from '../../kit/controller';
+import { acceptDuty } from './accept-duty';
 import { acceptCash } from './accept-cash';
 import { accountStatement } from './account-statement';
+import { assignedDuty } from './assigned-duty';
+import { cancelDuty } from './cancel-duty';
 import { currentDuty } from './current-duty';
 import { dashboard } from './dashboard';
 import { dutyHistory } from './duty-history';
 import { dutyFrame } from './frame';
 import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
+import { invites } from './invites';
 import { jobs } from './jobs';
 import { locationReports } from './location-reports';
 import { offDuty } from './off-duty';
 import { pullToRefresh } from './pull-to-refresh';
 import { rateCard } from './rate-card';
 import { recharge } from './recharge';
+import { startDutyModule } from './start-duty';
 
 /**
  * The modules of the duty screens, in the order each visit builds them. Add a screen's module
@@ -22,6 +27,11 @@ export const HOME_MODULES: readonly HomeModule[] = [
   pullToRefresh,
   locationReports,
   dashboard,
+  invites,
+  acceptDuty,
+  assignedDuty,
+  startDutyModule,
+  cancelDuty,
   accountStatement,
   recharge,
   currentDuty,
