@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { KNOWN_DRIVER, closeAlert, modalSettled, onScreen, overlayClosed } from './sign-in-steps';
 
@@ -7,13 +8,7 @@ const run = useHarness({ page: { path: null } });
 
 /** The demo driver signed in from his stored credentials, on his account statement. */
 async function openStatement(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(
-    (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-    Number(KNOWN_DRIVER),
-  );
-  await page.reload();
-  await onScreen(page, 'dashboard');
+  await signedInDashboard(page, url, KNOWN_DRIVER);
   await page.getByText('My Account/माझे खाते').click();
   await onScreen(page, 'AccountSummary');
   await overlayClosed(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
 
@@ -9,25 +10,10 @@ const INACTIVE_DRIVER = '9876543211';
 
 /** Signs the driver in from stored credentials, as a returning driver, and opens his assigned duties. */
 async function openAssignedDuties(page: Page, url: string, mobile: string) {
-  await page.goto(url);
-  await page.evaluate(
-    (number) => localStorage.setItem('user', JSON.stringify({ mobileno: number, password: number })),
-    Number(mobile),
-  );
-  await page.reload();
-  await onScreen(page, 'dashboard', 20_000);
+  await signedInDashboard(page, url, mobile);
   await page.getByText('Assign Duties/ नेमलेली बदली').click();
   await onScreen(page, 'assigned-duty');
   await overlayClosed(page);
-}
-
-/** Answers the confirmation popup. */
-async function confirm(page: Page, question: string, button: 'OK' | 'Cancel' = 'OK') {
-  const dialog = page.locator('.van-dialog').filter({ hasText: question });
-  await dialog.waitFor();
-  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('Confirmation');
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 const field = (card: ReturnType<Page['locator']>, name: string) =>

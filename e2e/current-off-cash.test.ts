@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
 
@@ -9,30 +10,11 @@ const run = useHarness({ page: { path: null } });
 const ON_DUTY_DRIVER = '9876543212';
 const CUSTOMER = '9822000002';
 
-async function signedInDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(
-    (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-    Number(ON_DUTY_DRIVER),
-  );
-  await page.reload();
-  await onScreen(page, 'dashboard');
-  await overlayClosed(page);
-}
-
 async function openCurrentDuty(page: Page): Promise<void> {
   await page.getByText('Recent Duty/चालू बदली').click();
   await onScreen(page, 'current-duty');
   await page.locator('.current-duty__total').waitFor();
   await overlayClosed(page);
-}
-
-async function confirm(page: Page, question: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: question });
-  await dialog.waitFor();
-  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('Confirmation');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 const title = (page: Page) => page.locator('.nav-bar__title').textContent();
@@ -41,7 +23,7 @@ const controls = (page: Page) => page.locator('.current-duty__actions button').a
 describe('current duty, off duty and cash', () => {
   it('ends a round trip at its drop point, tells both by SMS, shows the recent duty and takes the cash', async () => {
     const { harness, page } = run();
-    await signedInDashboard(page, harness.url);
+    await signedInDashboard(page, harness.url, ON_DUTY_DRIVER);
     await openCurrentDuty(page);
     expect(await title(page)).toBe('Current Duty');
     expect(await page.locator('.current-duty__amount').textContent()).toBe('₹690');
@@ -104,7 +86,7 @@ describe('current duty, off duty and cash', () => {
   it('ends a one-way trip where the phone is, and a second tap is told the duty is already done', async () => {
     const { harness, page } = run();
     harness.standin.store.update('Bookings', 505, { isRoundTrip: false });
-    await signedInDashboard(page, harness.url);
+    await signedInDashboard(page, harness.url, ON_DUTY_DRIVER);
     await openCurrentDuty(page);
     expect(await page.getByText('Accept below amount in cash from customer').isVisible()).toBe(true);
     expect(await page.getByText('Return fare: ₹100').isVisible()).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
 
@@ -8,25 +9,6 @@ const run = useHarness({ page: { path: null } });
 /** Prakash Pawar, driver 15: free, with one invite today and two tomorrow. */
 const FREE_DRIVER = '9876543213';
 
-async function signedInDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(
-    (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-    Number(FREE_DRIVER),
-  );
-  await page.reload();
-  await onScreen(page, 'dashboard');
-  await overlayClosed(page);
-}
-
-async function confirm(page: Page, question: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: question });
-  await dialog.waitFor();
-  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('Confirmation');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 const bookingIds = (page: Page) => page.locator('.invite-card__header').allTextContents();
 const card = (page: Page, booking: number) =>
   page.locator('.invite-card').filter({ hasText: `Booking ID: ${booking}` });
@@ -34,7 +16,7 @@ const card = (page: Page, booking: number) =>
 describe("today's and tomorrow's invites", () => {
   it("lists each day under its tab, accepts today's duty with both notices, and refuses a second one", async () => {
     const { harness, page } = run();
-    await signedInDashboard(page, harness.url);
+    await signedInDashboard(page, harness.url, FREE_DRIVER);
 
     await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
     await onScreen(page, 'today_duty_invite');

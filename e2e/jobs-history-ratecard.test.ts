@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
 /** The demo driver's credentials are on the phone, so the start signs him in by itself. */
-async function signedInDashboard(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(
-    (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-    Number(KNOWN_DRIVER),
-  );
-  await page.reload();
-  await onScreen(page, 'dashboard');
-  await overlayClosed(page);
-}
-
-/** Answers the confirmation popup that asks this question. */
-async function confirm(page: Page, question: string, answer: 'OK' | 'Cancel'): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: question });
-  await dialog.waitFor();
-  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('Confirmation');
-  await dialog.getByRole('button', { name: answer }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 /** Label and value of every line of a card. */
 const cardLines = (page: Page, card: string) =>
   page
@@ -40,7 +21,7 @@ const jobCard = (job: number) => `.record-card[data-job="${job}"]`;
 describe('jobs, duty history and rate card', () => {
   it('applies for a job, reads his local and outstation duties, and sees the rate card with nothing in it run', async () => {
     const { harness, page } = run();
-    await signedInDashboard(page, harness.url);
+    await signedInDashboard(page, harness.url, KNOWN_DRIVER);
 
     await page.getByRole('button', { name: 'Apply Driver Jobs/ड्राइवर जॉब्स' }).click();
     await onScreen(page, 'driverJobs');
@@ -169,7 +150,7 @@ describe('jobs, duty history and rate card', () => {
         '<h3>Rates</h3><img src="x" onerror="document.title=\'ran\'"><a href="javascript:document.title=\'ran\'">Tap</a>' +
         '<iframe srcdoc="<script>parent.document.title=\'ran\'</script>"></iframe><svg onload="document.title=\'ran\'"></svg>',
     });
-    await signedInDashboard(page, harness.url);
+    await signedInDashboard(page, harness.url, KNOWN_DRIVER);
     await page.getByText('Rate Card/दर कार्ड').click();
     await onScreen(page, 'rate-card');
     const card = page.locator('.rate-card');
