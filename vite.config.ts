@@ -54,6 +54,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Dates are shown in the phone's zone: the tests run in the firm's, India.
+    env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
     server: { deps: { inline: ['vant'] } },
   },
 });

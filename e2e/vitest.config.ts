@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    // Dates are shown in the phone's zone: the tests run in the firm's, India.
+    env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
