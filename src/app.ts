@@ -147,6 +147,8 @@ export function createScreenRouter(
   history: RouterHistory,
   states: readonly ScreenState[] = SCREEN_STATES,
 ): Router {
+  // A path, not the state's name: the name would carry the unknown URL's parameter along.
+  const startUrl = states.find((state) => state.name === START_STATE)?.url ?? '/';
   return createRouter({
     history,
     routes: [
@@ -156,7 +158,7 @@ export function createScreenRouter(
         component: ScreenHost,
         meta: { state },
       })),
-      { path: '/:anything(.*)*', redirect: { name: START_STATE } },
+      { path: '/:anything(.*)*', redirect: () => startUrl },
     ],
   });
 }
