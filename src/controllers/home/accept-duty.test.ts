@@ -280,11 +280,6 @@ describe('the follow-ups of an accepted duty', () => {
     ['the booking read fails', { 'GET /Bookings/findOne': { status: 404 } }, true],
     ['the booking answer is empty', { 'GET /Bookings/findOne': { body: {} } }, true],
     [
-      'the booking lacks its local detail',
-      { 'GET /Bookings/findOne': { body: { ...booking, localBookings: [] } } },
-      true,
-    ],
-    [
       'the allocation is refused',
       { 'POST /DriverAllocationReports/createAllocationHistory': { status: 500 } },
       false,
@@ -295,6 +290,15 @@ describe('the follow-ups of an accepted duty', () => {
     expect(home.sent('POST', '/VekUsers/sendSMS')).toHaveLength(0);
     expect(home.events).toEqual(['go assigned-duty']);
     expect(home.overlay.state.visible).toBe(!overlayClosed);
+  });
+
+  it('tell the customer, but not the driver, when the booking lacks the detail that says when it ends', async () => {
+    const home = await acceptWith({ 'GET /Bookings/findOne': { body: { ...booking, localBookings: [] } } });
+    expect(home.sent('POST', '/VekUsers/sendSMS').map((r) => r.body)).toEqual([
+      expect.objectContaining({ mobileNumber: '9822000001' }),
+    ]);
+    expect(home.events).toEqual(['go assigned-duty', 'go assigned-duty']);
+    expect(home.overlay.state.visible).toBe(false);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   STATUS_MEMBER,
   statusText,
 } from '../../services/backend/bookings';
-import { hasTripDetail, smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
+import { smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
 import { formatDate } from './formatting';
 import { homeModule } from './home-scope';
 import { inviteShared } from './invites';
@@ -212,10 +212,9 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
 
     function notify(customer: VekUser, booking: Booking) {
       if (!signedIn() || !driver) return;
-      // Without the trip detail the driver's notice cannot say when the duty ends: none is sent.
-      if (!hasTripDetail(booking)) return hide();
       if (variant === 'licence') clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
       smsToCustomerAtAccept(deps, customer, driver, booking);
+      // Without the trip detail his notice cannot say when the duty ends: only the customer is told.
       smsToDriverAtAccept(deps, customer, driver, booking);
       hide();
       kit.go('assigned-duty');

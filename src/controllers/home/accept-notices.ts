@@ -49,9 +49,6 @@ export function customerNoticeAtAccept(
   );
 }
 
-/** Whether the booking came with the trip detail its kind needs for the driver's notice. */
-export const hasTripDetail = (booking: Booking): boolean => relievingPart(booking) !== undefined;
-
 /** Undefined when the booking lacks the trip detail its kind needs. */
 export function driverNoticeAtAccept(customer: Person, driver: Person, booking: Booking): string | undefined {
   const relieving = relievingPart(booking);
