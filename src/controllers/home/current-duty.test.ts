@@ -68,6 +68,7 @@ describe('the current-duty title', () => {
     [[{ booking_id: 505, status: 'On Duty' }], 'Current Duty'],
     [[{ booking_id: 505, status: 'Done' }], 'Recent Duty'],
     [[{ booking_id: null }], 'Recent Duty'],
+    [[{ booking_id: null, status: 'On Duty' }], 'Recent Duty'],
     [[], 'Recent Duty'],
     [undefined, 'Recent Duty'],
   ])('for %j is %s', (list, title) => {

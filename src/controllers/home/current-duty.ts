@@ -28,9 +28,10 @@ export function currentRowOf(list: unknown): CurrentDutyRow | undefined {
 
 /** "Current Duty" while the first row's duty runs, "Recent Duty" otherwise (also with no duty). */
 export function currentDutyTitle(list: unknown): string {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const status = first !== null && typeof first === 'object' ? (first as CurrentDutyRow).status : undefined;
-  return status === BOOKING_STATUS.onDuty ? CURRENT_DUTY_TITLE.running : CURRENT_DUTY_TITLE.recent;
+  // A first row without a booking id is no duty, whatever status it carries.
+  return currentRowOf(list)?.status === BOOKING_STATUS.onDuty
+    ? CURRENT_DUTY_TITLE.running
+    : CURRENT_DUTY_TITLE.recent;
 }
 
 /**
