@@ -82,17 +82,28 @@ describe('the statement on answers given by hand', () => {
     expect(home.overlay.state.visible).toBe(false);
   });
 
-  it.each([
-    ['no account', driver([])],
-    ['no driver record at all', []],
-  ])('with %s no movements are read and the overlay closes', async (_, answer) => {
-    const home = open({ 'GET /DriverDetails': { body: answer } });
+  it('with no account no movements are read and the overlay closes', async () => {
+    const home = open({ 'GET /DriverDetails': { body: driver([]) } });
     call(home.scope, 'loadTransactionDetails');
     await flush();
-    expect(home.shared.driverDetails).toEqual(answer);
+    expect(home.shared.driverDetails).toEqual(driver([]));
     expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(0);
     expect(home.overlay.state.visible).toBe(false);
     expect(home.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no driver record at all', []],
+    ['a driver record without its list of accounts', [{ id: 12, vekuserId: 101 }]],
+  ])('an answer with %s is told as a failed read and keeps what was held', async (_, answer) => {
+    const before = { driverDetails: driver([{ id: 21, balance: 50 }]), limit: 20 };
+    const home = open({ 'GET /DriverDetails': { body: answer } }, structuredClone(before));
+    call(home.scope, 'loadTransactionDetails');
+    await flush();
+    expect(home.alerts).toEqual([{ message: 'Service Unavailable!', title: 'Alert' }]);
+    expect([home.shared.driverDetails, home.shared.limit]).toEqual([before.driverDetails, 20]);
+    expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(0);
+    expect(home.overlay.state.visible).toBe(false);
   });
 
   it('without a driver id nothing is read, so no other driver can answer', async () => {

@@ -54,6 +54,11 @@ export function statementDriver(driverDetails: unknown): DriverDetail | undefine
   return isRecord(first) ? (first as DriverDetail) : undefined;
 }
 
+/** Whether the driver read answered a driver record that carries its list of accounts. */
+function holdsDriverRecord(driverDetails: unknown): boolean {
+  return Array.isArray(statementDriver(driverDetails)?.driverAccount);
+}
+
 /** The driver's account: the first of his accounts; none when the list is empty or missing. */
 export function statementAccount(driverDetails: unknown): DriverAccountRecord | undefined {
   const accounts = statementDriver(driverDetails)?.driverAccount;
@@ -80,20 +85,23 @@ export const accountStatement = homeModule((_scope, deps) => {
     const driverId = shared.driverId;
     // Without a driver id the read would ask for every driver.
     if (driverId === undefined || driverId === null) return shared.hide();
+    const failed = () => {
+      shared.hide();
+      kit.nativeAlert(DRIVER_READ_FAILED, ALERT_TITLE);
+    };
     backend.model('DriverDetails').find(
       { filter: driverWithAccountsFilter(driverId) },
       (answer: unknown) => {
         // A sign-out on the way: nothing of that driver is kept.
         if (shared.VekUsers !== token) return shared.hide();
+        // Without his record and its accounts there is no statement to show: as if the read failed.
+        if (!holdsDriverRecord(answer)) return failed();
         const driverDetails = answer as DriverDetail[];
         shared.driverDetails = driverDetails;
         then(driverDetails);
         shared.hide();
       },
-      () => {
-        shared.hide();
-        kit.nativeAlert(DRIVER_READ_FAILED, ALERT_TITLE);
-      },
+      failed,
     );
   }
 
