@@ -1,4 +1,4 @@
-import type { ModelDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
 
 /**
  * The query of `calculateFare`, spelled as the backend names them ("Releiving", "Lng"). The client
@@ -26,47 +26,47 @@ const Invoices: ModelDeclaration = {
   name: 'Invoices',
   relations: [
     // Plural name, one record: the invoice's booking.
-    { name: 'bookings', kind: 'belongsTo' },
-    { name: 'invoiceDetails', kind: 'hasMany' },
+    belongsTo('bookings'),
+    hasMany('invoiceDetails'),
   ],
 };
 
 const PaymentModes: ModelDeclaration = {
   name: 'PaymentModes',
-  relations: [{ name: 'invoices', kind: 'hasMany' }],
+  relations: [hasMany('invoices')],
 };
 
 const InvoiceDetails: ModelDeclaration = {
   name: 'InvoiceDetails',
   relations: [
     // Both plural, both one record: the line's invoice and its sub-head.
-    { name: 'invoices', kind: 'belongsTo' },
-    { name: 'invoiceSubHeads', kind: 'belongsTo' },
+    belongsTo('invoices'),
+    belongsTo('invoiceSubHeads'),
   ],
 };
 
 const InvoiceHeads: ModelDeclaration = {
   name: 'InvoiceHeads',
-  relations: [{ name: 'invoiceSubHeads', kind: 'hasMany' }],
+  relations: [hasMany('invoiceSubHeads')],
 };
 
 const InvoiceSubHeads: ModelDeclaration = {
   name: 'InvoiceSubHeads',
   relations: [
-    { name: 'invoiceDetails', kind: 'hasMany' },
+    hasMany('invoiceDetails'),
     // Plural name, one record.
-    { name: 'invoiceHeads', kind: 'belongsTo' },
+    belongsTo('invoiceHeads'),
     // Singular segment "fareMatrix", a list of rows kept under "/FareMatrices".
-    { name: 'fareMatrix', kind: 'hasMany' },
+    hasMany('fareMatrix'),
   ],
 };
 
 const FareMatrix: ModelDeclaration = {
   name: 'FareMatrix',
-  relations: [{ name: 'invoiceSubHeads', kind: 'belongsTo' }],
+  relations: [belongsTo('invoiceSubHeads')],
   remotes: [
     // The eleven members of FareQuery in the query, no body; one object answers.
-    { name: 'calculateFare', method: 'GET', isArray: false },
+    remote('GET', 'calculateFare', false),
   ],
 };
 

@@ -1,4 +1,4 @@
-import type { ModelDeclaration, RelationDeclaration, RemoteMethodDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
 import type { AccountId, Id } from './records';
 
 /*
@@ -129,20 +129,20 @@ export function statusText(answer: unknown, member: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-const get = (name: string, isArray: boolean): RemoteMethodDeclaration => ({ name, method: 'GET', isArray });
-const post = (name: string, isArray: boolean): RemoteMethodDeclaration => ({ name, method: 'POST', isArray });
+const get = (name: string, isArray: boolean) => remote('GET', name, isArray);
+const post = (name: string, isArray: boolean) => remote('POST', name, isArray);
 
 const Bookings: ModelDeclaration = {
   name: 'Bookings',
   relations: [
-    { name: 'customerDetails', kind: 'belongsTo' },
-    { name: 'driverDetails', kind: 'belongsTo' },
-    { name: 'bookingInvites', kind: 'hasMany' },
-    { name: 'cancellationReasons', kind: 'belongsTo' },
-    { name: 'localBookings', kind: 'hasMany' },
-    { name: 'outstationBookings', kind: 'hasMany' },
-    { name: 'invoices', kind: 'hasMany' },
-    { name: 'driverAllocationReport', kind: 'hasMany' },
+    belongsTo('customerDetails'),
+    belongsTo('driverDetails'),
+    hasMany('bookingInvites'),
+    belongsTo('cancellationReasons'),
+    hasMany('localBookings'),
+    hasMany('outstationBookings'),
+    hasMany('invoices'),
+    hasMany('driverAllocationReport'),
   ],
   // The backend's order. The duty lists (query `driverId`) answer duty rows; the duty operations
   // (a JSON body, no query) answer one-row status answers.
@@ -175,39 +175,39 @@ const Bookings: ModelDeclaration = {
  * backend's plural name (`bookings`, `cities`) although it yields one record.
  */
 
-const toBooking: RelationDeclaration = { name: 'bookings', kind: 'belongsTo' };
+const toBooking = belongsTo('bookings');
 
 const CancellationReasons: ModelDeclaration = {
   name: 'CancellationReasons',
-  relations: [{ name: 'bookings', kind: 'hasMany' }],
+  relations: [hasMany('bookings')],
 };
 
 /** Read by the duty screens with `findOne`, `include` `vekUsers`, for the customer's name and number. */
 const CustomerDetails: ModelDeclaration = {
   name: 'CustomerDetails',
   relations: [
-    { name: 'customerFavouriteAddresses', kind: 'hasMany' },
-    { name: 'vekUsers', kind: 'belongsTo' },
-    { name: 'bookings', kind: 'hasMany' },
-    { name: 'driverJobDetails', kind: 'hasMany' },
+    hasMany('customerFavouriteAddresses'),
+    belongsTo('vekUsers'),
+    hasMany('bookings'),
+    hasMany('driverJobDetails'),
   ],
 };
 
 /** Read by the registration (every city) and by the assigned duty (one city's contact number). */
 const Cities: ModelDeclaration = {
   name: 'Cities',
-  relations: [{ name: 'outstationBookings', kind: 'hasMany' }],
+  relations: [hasMany('outstationBookings')],
 };
 
 const CustomerFavouriteAddresses: ModelDeclaration = {
   name: 'CustomerFavouriteAddresses',
-  relations: [{ name: 'customerDetails', kind: 'belongsTo' }],
+  relations: [belongsTo('customerDetails')],
 };
 
 /** Reached only inside a booking, through `include`. */
 const OutstationBookings: ModelDeclaration = {
   name: 'OutstationBookings',
-  relations: [{ name: 'cities', kind: 'belongsTo' }, toBooking],
+  relations: [belongsTo('cities'), toBooking],
 };
 
 /** Reached only inside a booking, through `include`. */
@@ -216,14 +216,14 @@ const LocalBookings: ModelDeclaration = { name: 'LocalBookings', relations: [toB
 /** The invites a driver sees come as duty rows of `getDriverInvites`, not as these records. */
 const BookingInvites: ModelDeclaration = {
   name: 'BookingInvites',
-  relations: [{ name: 'driverDetails', kind: 'belongsTo' }, toBooking],
+  relations: [belongsTo('driverDetails'), toBooking],
 };
 
 /** The allocation history: the app only adds to it, after an accept and after a release. */
 const DriverAllocationReport: ModelDeclaration = {
   name: 'DriverAllocationReport',
   relations: [toBooking],
-  remotes: [{ name: 'createAllocationHistory', method: 'POST', isArray: true }],
+  remotes: [post('createAllocationHistory', true)],
 };
 
 /** Bookings, their trip details, invites, cities, customers and the allocation history. */

@@ -39,6 +39,20 @@ export interface RelationDeclaration {
   reverse?: boolean;
 }
 
+/** A relation whose owner has a list of target records. */
+export const hasMany = (name: string, options: Partial<RelationDeclaration> = {}): RelationDeclaration => ({
+  name,
+  kind: 'hasMany',
+  ...options,
+});
+
+/** A relation whose owner points at one target record, whatever the number of its name. */
+export const belongsTo = (name: string, options: Partial<RelationDeclaration> = {}): RelationDeclaration => ({
+  name,
+  kind: 'belongsTo',
+  ...options,
+});
+
 export interface RemoteMethodDeclaration {
   name: string;
   method: HttpMethod;
@@ -51,6 +65,16 @@ export interface RemoteMethodDeclaration {
   isGetCurrentUser?: boolean;
   /** Where the method stands in the action table: with the other remote methods, or after the reverse entries. */
   placement?: 'remotes' | 'afterReverse';
+}
+
+/** A remote method below the model's path: a GET takes its query, a POST its JSON body. */
+export function remote(
+  method: HttpMethod,
+  name: string,
+  isArray: boolean,
+  options: Partial<RemoteMethodDeclaration> = {},
+): RemoteMethodDeclaration {
+  return { name, method, isArray, ...options };
 }
 
 export interface ModelDeclaration {

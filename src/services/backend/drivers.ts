@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import type { ModelDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
 import type { AccountId, Id } from './records';
 
 /** The answer of `applyDriverJob`, read from row 0's `apply_driver_job`; no other text is told apart. */
@@ -17,51 +17,47 @@ export const OPEN_JOB_STATUS = 'Open';
 const DriverDetails: ModelDeclaration = {
   name: 'DriverDetails',
   relations: [
-    { name: 'collections', kind: 'hasMany' },
-    { name: 'bookingInvites', kind: 'hasMany' },
-    { name: 'vekUsers', kind: 'belongsTo' },
-    { name: 'bookings', kind: 'hasMany' },
+    hasMany('collections'),
+    hasMany('bookingInvites'),
+    belongsTo('vekUsers'),
+    hasMany('bookings'),
     // Singular segment, a list of the driver's applications.
-    { name: 'driverJobRequest', kind: 'hasMany' },
+    hasMany('driverJobRequest'),
     // The driver's accounts (a list, possibly empty) and his online recharges.
-    { name: 'driverAccount', kind: 'hasMany' },
-    { name: 'driverRechargeTransactions', kind: 'hasMany' },
+    hasMany('driverAccount'),
+    hasMany('driverRechargeTransactions'),
   ],
 };
 
 const Collections: ModelDeclaration = {
   name: 'Collections',
-  relations: [{ name: 'driverDetails', kind: 'belongsTo' }],
+  relations: [belongsTo('driverDetails')],
 };
 
 const DriverAccount: ModelDeclaration = {
   name: 'DriverAccount',
   relations: [
-    { name: 'driverDetails', kind: 'belongsTo' },
-    { name: 'driverAccountTransactions', kind: 'hasMany' },
-    { name: 'driverRechargeTransactions', kind: 'hasMany' },
+    belongsTo('driverDetails'),
+    hasMany('driverAccountTransactions'),
+    hasMany('driverRechargeTransactions'),
   ],
 };
 
 const DriverAccountTransactions: ModelDeclaration = {
   name: 'DriverAccountTransactions',
   relations: [
-    { name: 'driverAccount', kind: 'belongsTo' },
+    belongsTo('driverAccount'),
     // Plural name, one record: the recharge the movement belongs to.
-    { name: 'driverRechargeTransactions', kind: 'belongsTo' },
+    belongsTo('driverRechargeTransactions'),
   ],
 };
 
 const DriverRechargeTransactions: ModelDeclaration = {
   name: 'DriverRechargeTransactions',
-  relations: [
-    { name: 'driverAccountTransactions', kind: 'hasMany' },
-    { name: 'driverAccount', kind: 'belongsTo' },
-    { name: 'driverDetails', kind: 'belongsTo' },
-  ],
+  relations: [hasMany('driverAccountTransactions'), belongsTo('driverAccount'), belongsTo('driverDetails')],
   remotes: [
     // Completes a paid recharge: query `transactionId`, the record's id; the answer is not read.
-    { name: 'driverRechargeOnline', method: 'GET', isArray: false },
+    remote('GET', 'driverRechargeOnline', false),
   ],
 };
 
@@ -70,21 +66,15 @@ const RateCard: ModelDeclaration = { name: 'RateCard' };
 
 const DriverJobDetails: ModelDeclaration = {
   name: 'DriverJobDetails',
-  relations: [
-    { name: 'customerDetails', kind: 'belongsTo' },
-    { name: 'driverJobRequest', kind: 'hasMany' },
-  ],
+  relations: [belongsTo('customerDetails'), hasMany('driverJobRequest')],
 };
 
 const DriverJobRequest: ModelDeclaration = {
   name: 'DriverJobRequest',
-  relations: [
-    { name: 'driverJobDetails', kind: 'belongsTo' },
-    { name: 'driverDetails', kind: 'belongsTo' },
-  ],
+  relations: [belongsTo('driverJobDetails'), belongsTo('driverDetails')],
   remotes: [
     // Body `jobId`, `driverId`, `userId`, `remark`; a one-row status answer (APPLY_DRIVER_JOB_STATUS).
-    { name: 'applyDriverJob', method: 'POST', isArray: true },
+    remote('POST', 'applyDriverJob', true),
   ],
 };
 

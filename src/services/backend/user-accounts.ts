@@ -1,7 +1,7 @@
 import type { AnyRecord } from './handles';
-import type { ModelDeclaration, RelationDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
 
-const belongsToAccount: RelationDeclaration = { name: 'vekUsers', kind: 'belongsTo' };
+const belongsToAccount = belongsTo('vekUsers');
 
 /** The mobile status of `validateDriverMobile`, read from row 0's `validate_driver_mobile`. */
 export const MOBILE_STATUS = {
@@ -18,19 +18,16 @@ const VekUsers: ModelDeclaration = {
   name: 'VekUsers',
   relations: [
     // The backend's tokens have no resource in the app: only the owner's internal actions reach them.
-    { name: 'accessTokens', kind: 'hasMany', target: null, accessors: false, reverse: false },
-    { name: 'customerDetails', kind: 'hasMany' },
-    { name: 'userDevices', kind: 'hasMany' },
-    { name: 'userIdentities', kind: 'hasMany' },
-    { name: 'driverDetails', kind: 'hasMany' },
-    { name: 'agentDetails', kind: 'hasMany' },
-    { name: 'userRoles', kind: 'hasMany' },
+    hasMany('accessTokens', { target: null, accessors: false, reverse: false }),
+    hasMany('customerDetails'),
+    hasMany('userDevices'),
+    hasMany('userIdentities'),
+    hasMany('driverDetails'),
+    hasMany('agentDetails'),
+    hasMany('userRoles'),
   ],
   remotes: [
-    {
-      name: 'login',
-      method: 'POST',
-      isArray: false,
+    remote('POST', 'login', false, {
       params: { include: 'user' },
       // The token is stored before the caller's handler runs, so its next request carries it.
       response: (token, { auth, params }) => {
@@ -40,32 +37,26 @@ const VekUsers: ModelDeclaration = {
         auth.save();
         return token;
       },
-    },
-    {
-      name: 'logout',
-      method: 'POST',
-      isArray: false,
+    }),
+    remote('POST', 'logout', false, {
       response: (handle, { auth }) => {
         auth.clearUser();
         auth.clearStorage();
         return handle;
       },
-    },
-    { name: 'confirm', method: 'GET', isArray: false },
-    { name: 'resetPassword', method: 'POST', path: '/reset', isArray: false },
-    { name: 'accountProvider', method: 'GET', isArray: false },
-    { name: 'createCustomer', method: 'POST', isArray: false },
-    { name: 'createDriver', method: 'POST', isArray: false },
-    { name: 'createAgentUser', method: 'POST', isArray: false },
-    { name: 'sendSMS', method: 'POST', isArray: false },
-    { name: 'createDriverForDriverApp', method: 'POST', isArray: true },
-    { name: 'createDriverForDriverAppNew', method: 'POST', isArray: true },
-    { name: 'validateDriverMobile', method: 'GET', isArray: true },
-    {
-      name: 'getCurrent',
-      method: 'GET',
+    }),
+    remote('GET', 'confirm', false),
+    remote('POST', 'resetPassword', false, { path: '/reset' }),
+    remote('GET', 'accountProvider', false),
+    remote('POST', 'createCustomer', false),
+    remote('POST', 'createDriver', false),
+    remote('POST', 'createAgentUser', false),
+    remote('POST', 'sendSMS', false),
+    remote('POST', 'createDriverForDriverApp', true),
+    remote('POST', 'createDriverForDriverAppNew', true),
+    remote('GET', 'validateDriverMobile', true),
+    remote('GET', 'getCurrent', false, {
       path: '/:id',
-      isArray: false,
       placement: 'afterReverse',
       isGetCurrentUser: true,
       params: { id: ({ auth }) => auth.currentUserId ?? '__anonymous__' },
@@ -73,7 +64,7 @@ const VekUsers: ModelDeclaration = {
         auth.currentUserData = { ...(user as AnyRecord) };
         return user;
       },
-    },
+    }),
   ],
   extend: (resource, { auth, newRecord }) => {
     resource.getCachedCurrent = () => (auth.currentUserData ? newRecord(auth.currentUserData) : null);
@@ -89,11 +80,11 @@ export const userAccountModels: ModelDeclaration[] = [
   accountChild('UserDevices'),
   accountChild('UserIdentities'),
   accountChild('AgentDetails'),
-  { name: 'Roles', relations: [{ name: 'userRoles', kind: 'hasMany' }] },
+  { name: 'Roles', relations: [hasMany('userRoles')] },
   {
     name: 'UserRoles',
-    relations: [belongsToAccount, { name: 'roles', kind: 'belongsTo' }],
-    remotes: [{ name: 'fetchTiles', method: 'GET', isArray: false }],
+    relations: [belongsToAccount, belongsTo('roles')],
+    remotes: [remote('GET', 'fetchTiles', false)],
   },
   // No standard actions at all: the model is known by name only.
   { name: 'Email', generic: false },
