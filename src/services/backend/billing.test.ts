@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { billingModels, CALCULATE_FARE_PARAMETERS, type FareQuery } from './billing';
 import type { ModelDeclaration } from './declarations';
-import { reverseNames, rowText, STANDARD_ACTIONS, tableLayout, type ReverseGroup } from './table-checks';
+import { itHoldsLayouts, itHoldsRows } from './table-checks';
 import { clientForTest, URL_BASE, type FakeAnswer, type RecordedRequest } from './testing';
 
 // The one booking relation that points at a billing model.
@@ -12,52 +12,45 @@ const declarations = [...bookingSide, ...billingModels];
 const client = (answer?: (request: RecordedRequest) => FakeAnswer) => clientForTest({ declarations, answer });
 
 describe('the billing models’ action tables', () => {
-  it.each<[string, number, number, string[], ReverseGroup[]]>([
+  itHoldsLayouts(
+    (name) => client().model(name),
     [
-      'Invoices',
-      37,
-      8,
-      [],
       [
-        ['PaymentModes', 'invoices', 'hasMany'],
-        ['Bookings', 'invoices', 'hasMany'],
-        ['InvoiceDetails', 'invoices', 'belongsTo'],
+        'Invoices',
+        37,
+        8,
+        [],
+        [
+          ['PaymentModes', 'invoices', 'hasMany'],
+          ['Bookings', 'invoices', 'hasMany'],
+          ['InvoiceDetails', 'invoices', 'belongsTo'],
+        ],
       ],
-    ],
-    ['PaymentModes', 19, 7, [], []],
-    [
-      'InvoiceDetails',
-      30,
-      2,
-      [],
+      ['PaymentModes', 19, 7, [], []],
       [
-        ['Invoices', 'invoiceDetails', 'hasMany'],
-        ['InvoiceSubHeads', 'invoiceDetails', 'hasMany'],
+        'InvoiceDetails',
+        30,
+        2,
+        [],
+        [
+          ['Invoices', 'invoiceDetails', 'hasMany'],
+          ['InvoiceSubHeads', 'invoiceDetails', 'hasMany'],
+        ],
       ],
-    ],
-    ['InvoiceHeads', 20, 7, [], [['InvoiceSubHeads', 'invoiceHeads', 'belongsTo']]],
-    [
-      'InvoiceSubHeads',
-      37,
-      15,
-      [],
+      ['InvoiceHeads', 20, 7, [], [['InvoiceSubHeads', 'invoiceHeads', 'belongsTo']]],
       [
-        ['InvoiceHeads', 'invoiceSubHeads', 'hasMany'],
-        ['InvoiceDetails', 'invoiceSubHeads', 'belongsTo'],
-        ['FareMatrix', 'invoiceSubHeads', 'belongsTo'],
+        'InvoiceSubHeads',
+        37,
+        15,
+        [],
+        [
+          ['InvoiceHeads', 'invoiceSubHeads', 'hasMany'],
+          ['InvoiceDetails', 'invoiceSubHeads', 'belongsTo'],
+          ['FareMatrix', 'invoiceSubHeads', 'belongsTo'],
+        ],
       ],
+      ['FareMatrix', 22, 1, ['calculateFare'], [['InvoiceSubHeads', 'fareMatrix', 'hasMany']]],
     ],
-    ['FareMatrix', 22, 1, ['calculateFare'], [['InvoiceSubHeads', 'fareMatrix', 'hasMany']]],
-  ])(
-    '%s: %i entries, %i relation actions, then standard, remote and reverse',
-    (model, count, internal, remotes, groups) => {
-      expect(tableLayout(client().model(model), internal, remotes)).toEqual({
-        count,
-        standard: STANDARD_ACTIONS,
-        remotes,
-        reverse: reverseNames(groups),
-      });
-    },
   );
 
   it('the sub-head’s relation actions put its head between the two lists’ single-record rows', () => {
@@ -81,15 +74,16 @@ describe('the billing models’ action tables', () => {
     ]);
   });
 
-  it.each([
-    ['Invoices', 36, '::get::InvoiceDetails::invoices GET /InvoiceDetails/:id/invoices'],
-    ['InvoiceSubHeads', 36, '::get::FareMatrix::invoiceSubHeads GET /FareMatrices/:id/invoiceSubHeads'],
-    ['FareMatrix', 0, 'prototype$__get__invoiceSubHeads GET /FareMatrices/:id/invoiceSubHeads'],
-    ['FareMatrix', 13, 'calculateFare GET /FareMatrices/calculateFare'],
-    ['FareMatrix', 19, '::createMany::InvoiceSubHeads::fareMatrix POST /InvoiceSubHeads/:id/fareMatrix []'],
-  ])('%s row %i: %s', (model, index, expected) => {
-    expect(rowText(client().model(model), index)).toBe(expected);
-  });
+  itHoldsRows(
+    (name) => client().model(name),
+    [
+      ['Invoices', 36, '::get::InvoiceDetails::invoices GET /InvoiceDetails/:id/invoices'],
+      ['InvoiceSubHeads', 36, '::get::FareMatrix::invoiceSubHeads GET /FareMatrices/:id/invoiceSubHeads'],
+      ['FareMatrix', 0, 'prototype$__get__invoiceSubHeads GET /FareMatrices/:id/invoiceSubHeads'],
+      ['FareMatrix', 13, 'calculateFare GET /FareMatrices/calculateFare'],
+      ['FareMatrix', 19, '::createMany::InvoiceSubHeads::fareMatrix POST /InvoiceSubHeads/:id/fareMatrix []'],
+    ],
+  );
 });
 
 describe('calculateFare', () => {

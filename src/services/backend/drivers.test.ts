@@ -12,7 +12,7 @@ import {
   RATE_CARD_ID,
   rechargeOrderId,
 } from './drivers';
-import { reverseNames, rowText, STANDARD_ACTIONS, tableLayout, type ReverseGroup } from './table-checks';
+import { itHoldsLayouts, itHoldsRows } from './table-checks';
 import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from './testing';
 import { userAccountModels } from './user-accounts';
 
@@ -26,86 +26,79 @@ const declarations = [...userAccountModels, ...bookingSide, ...driverModels];
 const client = (answer?: (request: RecordedRequest) => FakeAnswer) => clientForTest({ declarations, answer });
 
 describe('the driver models’ action tables', () => {
-  it.each<[string, number, number, string[], ReverseGroup[]]>([
+  itHoldsLayouts(
+    (name) => client().model(name),
     [
-      'DriverDetails',
-      69,
-      43,
-      [],
       [
-        ['Collections', 'driverDetails', 'belongsTo'],
-        ['BookingInvites', 'driverDetails', 'belongsTo'],
-        ['VekUsers', 'driverDetails', 'hasMany'],
-        ['Bookings', 'driverDetails', 'belongsTo'],
-        ['DriverAccount', 'driverDetails', 'belongsTo'],
-        ['DriverRechargeTransactions', 'driverDetails', 'belongsTo'],
-        ['DriverJobRequest', 'driverDetails', 'belongsTo'],
+        'DriverDetails',
+        69,
+        43,
+        [],
+        [
+          ['Collections', 'driverDetails', 'belongsTo'],
+          ['BookingInvites', 'driverDetails', 'belongsTo'],
+          ['VekUsers', 'driverDetails', 'hasMany'],
+          ['Bookings', 'driverDetails', 'belongsTo'],
+          ['DriverAccount', 'driverDetails', 'belongsTo'],
+          ['DriverRechargeTransactions', 'driverDetails', 'belongsTo'],
+          ['DriverJobRequest', 'driverDetails', 'belongsTo'],
+        ],
+      ],
+      ['Collections', 21, 1, [], [['DriverDetails', 'collections', 'hasMany']]],
+      [
+        'DriverAccount',
+        37,
+        15,
+        [],
+        [
+          ['DriverDetails', 'driverAccount', 'hasMany'],
+          ['DriverAccountTransactions', 'driverAccount', 'belongsTo'],
+          ['DriverRechargeTransactions', 'driverAccount', 'belongsTo'],
+        ],
+      ],
+      [
+        'DriverAccountTransactions',
+        30,
+        2,
+        [],
+        [
+          ['DriverAccount', 'driverAccountTransactions', 'hasMany'],
+          ['DriverRechargeTransactions', 'driverAccountTransactions', 'hasMany'],
+        ],
+      ],
+      [
+        'DriverRechargeTransactions',
+        39,
+        9,
+        ['driverRechargeOnline'],
+        [
+          ['DriverDetails', 'driverRechargeTransactions', 'hasMany'],
+          ['DriverAccountTransactions', 'driverRechargeTransactions', 'belongsTo'],
+          ['DriverAccount', 'driverRechargeTransactions', 'hasMany'],
+        ],
+      ],
+      ['RateCard', 12, 0, [], []],
+      [
+        'DriverJobDetails',
+        29,
+        8,
+        [],
+        [
+          ['CustomerDetails', 'driverJobDetails', 'hasMany'],
+          ['DriverJobRequest', 'driverJobDetails', 'belongsTo'],
+        ],
+      ],
+      [
+        'DriverJobRequest',
+        31,
+        2,
+        ['applyDriverJob'],
+        [
+          ['DriverDetails', 'driverJobRequest', 'hasMany'],
+          ['DriverJobDetails', 'driverJobRequest', 'hasMany'],
+        ],
       ],
     ],
-    ['Collections', 21, 1, [], [['DriverDetails', 'collections', 'hasMany']]],
-    [
-      'DriverAccount',
-      37,
-      15,
-      [],
-      [
-        ['DriverDetails', 'driverAccount', 'hasMany'],
-        ['DriverAccountTransactions', 'driverAccount', 'belongsTo'],
-        ['DriverRechargeTransactions', 'driverAccount', 'belongsTo'],
-      ],
-    ],
-    [
-      'DriverAccountTransactions',
-      30,
-      2,
-      [],
-      [
-        ['DriverAccount', 'driverAccountTransactions', 'hasMany'],
-        ['DriverRechargeTransactions', 'driverAccountTransactions', 'hasMany'],
-      ],
-    ],
-    [
-      'DriverRechargeTransactions',
-      39,
-      9,
-      ['driverRechargeOnline'],
-      [
-        ['DriverDetails', 'driverRechargeTransactions', 'hasMany'],
-        ['DriverAccountTransactions', 'driverRechargeTransactions', 'belongsTo'],
-        ['DriverAccount', 'driverRechargeTransactions', 'hasMany'],
-      ],
-    ],
-    ['RateCard', 12, 0, [], []],
-    [
-      'DriverJobDetails',
-      29,
-      8,
-      [],
-      [
-        ['CustomerDetails', 'driverJobDetails', 'hasMany'],
-        ['DriverJobRequest', 'driverJobDetails', 'belongsTo'],
-      ],
-    ],
-    [
-      'DriverJobRequest',
-      31,
-      2,
-      ['applyDriverJob'],
-      [
-        ['DriverDetails', 'driverJobRequest', 'hasMany'],
-        ['DriverJobDetails', 'driverJobRequest', 'hasMany'],
-      ],
-    ],
-  ])(
-    '%s: %i entries, %i relation actions, then standard, remote and reverse',
-    (model, count, internal, remotes, groups) => {
-      expect(tableLayout(client().model(model), internal, remotes)).toEqual({
-        count,
-        standard: STANDARD_ACTIONS,
-        remotes,
-        reverse: reverseNames(groups),
-      });
-    },
   );
 
   it('the recharge record’s relation actions interleave its belongsTo reads between the lists', () => {
@@ -126,48 +119,53 @@ describe('the driver models’ action tables', () => {
     ]);
   });
 
-  it.each([
-    ['DriverDetails', 6, 'prototype$__get__vekUsers GET /DriverDetails/:id/vekUsers'],
+  itHoldsRows(
+    (name) => client().model(name),
     [
-      'DriverDetails',
-      39,
-      'prototype$__get__driverRechargeTransactions GET /DriverDetails/:id/driverRechargeTransactions []',
+      ['DriverDetails', 6, 'prototype$__get__vekUsers GET /DriverDetails/:id/vekUsers'],
+      [
+        'DriverDetails',
+        39,
+        'prototype$__get__driverRechargeTransactions GET /DriverDetails/:id/driverRechargeTransactions []',
+      ],
+      ['DriverDetails', 60, '::get::VekUsers::driverDetails GET /VekUsers/:id/driverDetails []'],
+      ['DriverDetails', 66, '::get::DriverAccount::driverDetails GET /DriverAccounts/:id/driverDetails'],
+      [
+        'DriverDetails',
+        68,
+        '::get::DriverJobRequest::driverDetails GET /DriverJobRequests/:id/driverDetails',
+      ],
+      ['DriverAccount', 0, 'prototype$__get__driverDetails GET /DriverAccounts/:id/driverDetails'],
+      ['DriverAccount', 30, '::get::DriverDetails::driverAccount GET /DriverDetails/:id/driverAccount []'],
+      [
+        'DriverAccountTransactions',
+        1,
+        'prototype$__get__driverRechargeTransactions GET /DriverAccountTransactions/:id/driverRechargeTransactions',
+      ],
+      [
+        'DriverRechargeTransactions',
+        21,
+        'driverRechargeOnline GET /DriverRechargeTransactions/driverRechargeOnline',
+      ],
+      [
+        'DriverRechargeTransactions',
+        38,
+        '::count::DriverAccount::driverRechargeTransactions GET /DriverAccounts/:id/driverRechargeTransactions/count',
+      ],
+      ['RateCard', 4, 'findById GET /RateCards/:id'],
+      [
+        'DriverJobDetails',
+        28,
+        '::get::DriverJobRequest::driverJobDetails GET /DriverJobRequests/:id/driverJobDetails',
+      ],
+      ['DriverJobRequest', 14, 'applyDriverJob POST /DriverJobRequests/applyDriverJob []'],
+      [
+        'DriverJobRequest',
+        18,
+        '::get::DriverDetails::driverJobRequest GET /DriverDetails/:id/driverJobRequest []',
+      ],
     ],
-    ['DriverDetails', 60, '::get::VekUsers::driverDetails GET /VekUsers/:id/driverDetails []'],
-    ['DriverDetails', 66, '::get::DriverAccount::driverDetails GET /DriverAccounts/:id/driverDetails'],
-    ['DriverDetails', 68, '::get::DriverJobRequest::driverDetails GET /DriverJobRequests/:id/driverDetails'],
-    ['DriverAccount', 0, 'prototype$__get__driverDetails GET /DriverAccounts/:id/driverDetails'],
-    ['DriverAccount', 30, '::get::DriverDetails::driverAccount GET /DriverDetails/:id/driverAccount []'],
-    [
-      'DriverAccountTransactions',
-      1,
-      'prototype$__get__driverRechargeTransactions GET /DriverAccountTransactions/:id/driverRechargeTransactions',
-    ],
-    [
-      'DriverRechargeTransactions',
-      21,
-      'driverRechargeOnline GET /DriverRechargeTransactions/driverRechargeOnline',
-    ],
-    [
-      'DriverRechargeTransactions',
-      38,
-      '::count::DriverAccount::driverRechargeTransactions GET /DriverAccounts/:id/driverRechargeTransactions/count',
-    ],
-    ['RateCard', 4, 'findById GET /RateCards/:id'],
-    [
-      'DriverJobDetails',
-      28,
-      '::get::DriverJobRequest::driverJobDetails GET /DriverJobRequests/:id/driverJobDetails',
-    ],
-    ['DriverJobRequest', 14, 'applyDriverJob POST /DriverJobRequests/applyDriverJob []'],
-    [
-      'DriverJobRequest',
-      18,
-      '::get::DriverDetails::driverJobRequest GET /DriverDetails/:id/driverJobRequest []',
-    ],
-  ])('%s row %i: %s', (model, index, expected) => {
-    expect(rowText(client().model(model), index)).toBe(expected);
-  });
+  );
 });
 
 describe('the reads the screens make', () => {

@@ -1,4 +1,5 @@
 /** Expected-table helpers for the model declaration tests. */
+import { expect, it } from 'vitest';
 import type { RelationKind } from './declarations';
 import type { ModelResource } from './resource';
 
@@ -53,4 +54,35 @@ export function tableLayout(resource: ModelResource, internal: number, remotes: 
 export function rowText(resource: ModelResource, index: number) {
   const a = resource.actionTable[index];
   return `${a.name} ${a.method} ${a.path}${a.isArray ? ' []' : ''}`;
+}
+
+/** A model's table as expected: entries, relation actions, remote methods, sources of its reverse entries. */
+export type LayoutCase = [
+  model: string,
+  count: number,
+  internal: number,
+  remotes: string[],
+  groups: ReverseGroup[],
+];
+
+/** One test per model that its table holds the expected layout. */
+export function itHoldsLayouts(model: (name: string) => ModelResource, cases: LayoutCase[]) {
+  it.each(cases)(
+    '%s: %i entries, %i relation actions, then standard, remote and reverse',
+    (name, count, internal, remotes, groups) => {
+      expect(tableLayout(model(name), internal, remotes)).toEqual({
+        count,
+        standard: STANDARD_ACTIONS,
+        remotes,
+        reverse: reverseNames(groups),
+      });
+    },
+  );
+}
+
+/** One test per row: the model's table holds it at that index, as `rowText` writes it. */
+export function itHoldsRows(model: (name: string) => ModelResource, cases: Array<[string, number, string]>) {
+  it.each(cases)('%s row %i: %s', (name, index, expected) => {
+    expect(rowText(model(name), index)).toBe(expected);
+  });
 }
