@@ -31,7 +31,8 @@ describe('jobs, duty history and rate card', () => {
     await expect
       .poll(() => page.locator('.duty-page__greeting').textContent())
       .toBe('Hello Driver Ramesh Patil');
-    expect(await page.locator('.record-count').textContent()).toBe('Total Job/एकूण जॉब्स  : 3');
+    // As the driver reads it: both blanks before the colon stay on the screen.
+    expect(await page.locator('.record-count').innerText()).toBe('Total Job/एकूण जॉब्स  : 3');
     // Newest first; the closed job is not offered.
     expect(await page.locator('.record-card__heading').allTextContents()).toEqual([
       'Job ID: 41',
