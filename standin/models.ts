@@ -19,6 +19,25 @@ export interface ModelDef {
   hidden?: string[];
 }
 
+/** The models whose REST path is not their name; the access tokens are served under none. */
+const PATHS: Record<string, string> = {
+  RateCard: 'RateCards',
+  FareMatrix: 'FareMatrices',
+  DriverAccount: 'DriverAccounts',
+  DriverJobRequest: 'DriverJobRequests',
+  DriverAllocationReport: 'DriverAllocationReports',
+  AccessToken: '',
+};
+
+const HIDDEN: Record<string, string[]> = { VekUsers: ['password'] };
+
+const model = (name: string, relations: Record<string, Relation> = {}): ModelDef => ({
+  name,
+  path: PATHS[name] ?? name,
+  relations,
+  ...(HIDDEN[name] ? { hidden: HIDDEN[name] } : {}),
+});
+
 const hasMany = (target: string, foreignKey: string): Relation => ({ kind: 'hasMany', target, foreignKey });
 const belongsTo = (target: string, foreignKey: string): Relation => ({
   kind: 'belongsTo',
@@ -27,198 +46,100 @@ const belongsTo = (target: string, foreignKey: string): Relation => ({
 });
 
 export const MODELS: ModelDef[] = [
-  {
-    name: 'CancellationReasons',
-    path: 'CancellationReasons',
-    relations: { bookings: hasMany('Bookings', 'cancellationReasonId') },
-  },
-  {
-    name: 'CustomerDetails',
-    path: 'CustomerDetails',
-    relations: {
-      customerFavouriteAddresses: hasMany('CustomerFavouriteAddresses', 'customerId'),
-      vekUsers: belongsTo('VekUsers', 'vekuserId'),
-      bookings: hasMany('Bookings', 'customerId'),
-      driverJobDetails: hasMany('DriverJobDetails', 'customerId'),
-    },
-  },
-  {
-    name: 'DriverDetails',
-    path: 'DriverDetails',
-    relations: {
-      collections: hasMany('Collections', 'driverId'),
-      bookingInvites: hasMany('BookingInvites', 'driverId'),
-      vekUsers: belongsTo('VekUsers', 'vekuserId'),
-      bookings: hasMany('Bookings', 'driverId'),
-      driverJobRequest: hasMany('DriverJobRequest', 'driverId'),
-      driverAccount: hasMany('DriverAccount', 'driverId'),
-      driverRechargeTransactions: hasMany('DriverRechargeTransactions', 'driverId'),
-    },
-  },
-  {
-    name: 'Cities',
-    path: 'Cities',
-    relations: { outstationBookings: hasMany('OutstationBookings', 'cityId') },
-  },
-  {
-    name: 'CustomerFavouriteAddresses',
-    path: 'CustomerFavouriteAddresses',
-    relations: { customerDetails: belongsTo('CustomerDetails', 'customerId') },
-  },
-  {
-    name: 'PaymentModes',
-    path: 'PaymentModes',
-    relations: { invoices: hasMany('Invoices', 'paymentModeId') },
-  },
-  { name: 'UserDevices', path: 'UserDevices', relations: { vekUsers: belongsTo('VekUsers', 'VekUsersId') } },
-  {
-    name: 'OutstationBookings',
-    path: 'OutstationBookings',
-    relations: { cities: belongsTo('Cities', 'cityId'), bookings: belongsTo('Bookings', 'bookingId') },
-  },
-  {
-    name: 'LocalBookings',
-    path: 'LocalBookings',
-    relations: { bookings: belongsTo('Bookings', 'bookingId') },
-  },
-  {
-    name: 'Collections',
-    path: 'Collections',
-    relations: { driverDetails: belongsTo('DriverDetails', 'driverId') },
-  },
-  {
-    name: 'UserIdentities',
-    path: 'UserIdentities',
-    relations: { vekUsers: belongsTo('VekUsers', 'userId') },
-  },
-  { name: 'Roles', path: 'Roles', relations: { userRoles: hasMany('UserRoles', 'roleId') } },
-  { name: 'AgentDetails', path: 'AgentDetails', relations: { vekUsers: belongsTo('VekUsers', 'vekuserId') } },
-  {
-    name: 'BookingInvites',
-    path: 'BookingInvites',
-    relations: {
-      driverDetails: belongsTo('DriverDetails', 'driverId'),
-      bookings: belongsTo('Bookings', 'bookingId'),
-    },
-  },
-  {
-    name: 'VekUsers',
-    path: 'VekUsers',
-    hidden: ['password'],
-    // `accessTokens` is left out: no one may list or include another account's tokens.
-    relations: {
-      customerDetails: hasMany('CustomerDetails', 'vekuserId'),
-      userDevices: hasMany('UserDevices', 'VekUsersId'),
-      userIdentities: hasMany('UserIdentities', 'userId'),
-      driverDetails: hasMany('DriverDetails', 'vekuserId'),
-      agentDetails: hasMany('AgentDetails', 'vekuserId'),
-      userRoles: hasMany('UserRoles', 'vekuserId'),
-    },
-  },
-  {
-    name: 'UserRoles',
-    path: 'UserRoles',
-    relations: { vekUsers: belongsTo('VekUsers', 'vekuserId'), roles: belongsTo('Roles', 'roleId') },
-  },
-  {
-    name: 'Bookings',
-    path: 'Bookings',
-    relations: {
-      customerDetails: belongsTo('CustomerDetails', 'customerId'),
-      driverDetails: belongsTo('DriverDetails', 'driverId'),
-      bookingInvites: hasMany('BookingInvites', 'bookingId'),
-      cancellationReasons: belongsTo('CancellationReasons', 'cancellationReasonId'),
-      localBookings: hasMany('LocalBookings', 'bookingId'),
-      outstationBookings: hasMany('OutstationBookings', 'bookingId'),
-      invoices: hasMany('Invoices', 'bookingId'),
-      driverAllocationReport: hasMany('DriverAllocationReport', 'bookingId'),
-    },
-  },
-  {
-    name: 'Invoices',
-    path: 'Invoices',
-    relations: {
-      bookings: belongsTo('Bookings', 'bookingId'),
-      invoiceDetails: hasMany('InvoiceDetails', 'invoiceId'),
-    },
-  },
-  { name: 'RateCard', path: 'RateCards', relations: {} },
-  {
-    name: 'InvoiceHeads',
-    path: 'InvoiceHeads',
-    relations: { invoiceSubHeads: hasMany('InvoiceSubHeads', 'invoiceHeadId') },
-  },
-  {
-    name: 'InvoiceDetails',
-    path: 'InvoiceDetails',
-    relations: {
-      invoices: belongsTo('Invoices', 'invoiceId'),
-      invoiceSubHeads: belongsTo('InvoiceSubHeads', 'invoiceSubHeadId'),
-    },
-  },
-  {
-    name: 'FareMatrix',
-    path: 'FareMatrices',
-    relations: { invoiceSubHeads: belongsTo('InvoiceSubHeads', 'invoiceSubHeadId') },
-  },
-  {
-    name: 'InvoiceSubHeads',
-    path: 'InvoiceSubHeads',
-    relations: {
-      invoiceDetails: hasMany('InvoiceDetails', 'invoiceSubHeadId'),
-      invoiceHeads: belongsTo('InvoiceHeads', 'invoiceHeadId'),
-      fareMatrix: hasMany('FareMatrix', 'invoiceSubHeadId'),
-    },
-  },
-  {
-    name: 'DriverAccountTransactions',
-    path: 'DriverAccountTransactions',
-    relations: {
-      driverAccount: belongsTo('DriverAccount', 'accountId'),
-      driverRechargeTransactions: belongsTo('DriverRechargeTransactions', 'rechargeTransactionId'),
-    },
-  },
-  {
-    name: 'DriverAccount',
-    path: 'DriverAccounts',
-    relations: {
-      driverDetails: belongsTo('DriverDetails', 'driverId'),
-      driverAccountTransactions: hasMany('DriverAccountTransactions', 'accountId'),
-      driverRechargeTransactions: hasMany('DriverRechargeTransactions', 'accountId'),
-    },
-  },
-  {
-    name: 'DriverRechargeTransactions',
-    path: 'DriverRechargeTransactions',
-    relations: {
-      driverAccountTransactions: hasMany('DriverAccountTransactions', 'rechargeTransactionId'),
-      driverAccount: belongsTo('DriverAccount', 'accountId'),
-      driverDetails: belongsTo('DriverDetails', 'driverId'),
-    },
-  },
-  {
-    name: 'DriverJobDetails',
-    path: 'DriverJobDetails',
-    relations: {
-      customerDetails: belongsTo('CustomerDetails', 'customerId'),
-      driverJobRequest: hasMany('DriverJobRequest', 'driverJobId'),
-    },
-  },
-  {
-    name: 'DriverJobRequest',
-    path: 'DriverJobRequests',
-    relations: {
-      driverJobDetails: belongsTo('DriverJobDetails', 'driverJobId'),
-      driverDetails: belongsTo('DriverDetails', 'driverId'),
-    },
-  },
-  {
-    name: 'DriverAllocationReport',
-    path: 'DriverAllocationReports',
-    relations: { bookings: belongsTo('Bookings', 'bookingId') },
-  },
+  model('CancellationReasons', { bookings: hasMany('Bookings', 'cancellationReasonId') }),
+  model('CustomerDetails', {
+    customerFavouriteAddresses: hasMany('CustomerFavouriteAddresses', 'customerId'),
+    vekUsers: belongsTo('VekUsers', 'vekuserId'),
+    bookings: hasMany('Bookings', 'customerId'),
+    driverJobDetails: hasMany('DriverJobDetails', 'customerId'),
+  }),
+  model('DriverDetails', {
+    collections: hasMany('Collections', 'driverId'),
+    bookingInvites: hasMany('BookingInvites', 'driverId'),
+    vekUsers: belongsTo('VekUsers', 'vekuserId'),
+    bookings: hasMany('Bookings', 'driverId'),
+    driverJobRequest: hasMany('DriverJobRequest', 'driverId'),
+    driverAccount: hasMany('DriverAccount', 'driverId'),
+    driverRechargeTransactions: hasMany('DriverRechargeTransactions', 'driverId'),
+  }),
+  model('Cities', { outstationBookings: hasMany('OutstationBookings', 'cityId') }),
+  model('CustomerFavouriteAddresses', { customerDetails: belongsTo('CustomerDetails', 'customerId') }),
+  model('PaymentModes', { invoices: hasMany('Invoices', 'paymentModeId') }),
+  model('UserDevices', { vekUsers: belongsTo('VekUsers', 'VekUsersId') }),
+  model('OutstationBookings', {
+    cities: belongsTo('Cities', 'cityId'),
+    bookings: belongsTo('Bookings', 'bookingId'),
+  }),
+  model('LocalBookings', { bookings: belongsTo('Bookings', 'bookingId') }),
+  model('Collections', { driverDetails: belongsTo('DriverDetails', 'driverId') }),
+  model('UserIdentities', { vekUsers: belongsTo('VekUsers', 'userId') }),
+  model('Roles', { userRoles: hasMany('UserRoles', 'roleId') }),
+  model('AgentDetails', { vekUsers: belongsTo('VekUsers', 'vekuserId') }),
+  model('BookingInvites', {
+    driverDetails: belongsTo('DriverDetails', 'driverId'),
+    bookings: belongsTo('Bookings', 'bookingId'),
+  }),
+  // `accessTokens` is left out: no one may list or include another account's tokens.
+  model('VekUsers', {
+    customerDetails: hasMany('CustomerDetails', 'vekuserId'),
+    userDevices: hasMany('UserDevices', 'VekUsersId'),
+    userIdentities: hasMany('UserIdentities', 'userId'),
+    driverDetails: hasMany('DriverDetails', 'vekuserId'),
+    agentDetails: hasMany('AgentDetails', 'vekuserId'),
+    userRoles: hasMany('UserRoles', 'vekuserId'),
+  }),
+  model('UserRoles', { vekUsers: belongsTo('VekUsers', 'vekuserId'), roles: belongsTo('Roles', 'roleId') }),
+  model('Bookings', {
+    customerDetails: belongsTo('CustomerDetails', 'customerId'),
+    driverDetails: belongsTo('DriverDetails', 'driverId'),
+    bookingInvites: hasMany('BookingInvites', 'bookingId'),
+    cancellationReasons: belongsTo('CancellationReasons', 'cancellationReasonId'),
+    localBookings: hasMany('LocalBookings', 'bookingId'),
+    outstationBookings: hasMany('OutstationBookings', 'bookingId'),
+    invoices: hasMany('Invoices', 'bookingId'),
+    driverAllocationReport: hasMany('DriverAllocationReport', 'bookingId'),
+  }),
+  model('Invoices', {
+    bookings: belongsTo('Bookings', 'bookingId'),
+    invoiceDetails: hasMany('InvoiceDetails', 'invoiceId'),
+  }),
+  model('RateCard'),
+  model('InvoiceHeads', { invoiceSubHeads: hasMany('InvoiceSubHeads', 'invoiceHeadId') }),
+  model('InvoiceDetails', {
+    invoices: belongsTo('Invoices', 'invoiceId'),
+    invoiceSubHeads: belongsTo('InvoiceSubHeads', 'invoiceSubHeadId'),
+  }),
+  model('FareMatrix', { invoiceSubHeads: belongsTo('InvoiceSubHeads', 'invoiceSubHeadId') }),
+  model('InvoiceSubHeads', {
+    invoiceDetails: hasMany('InvoiceDetails', 'invoiceSubHeadId'),
+    invoiceHeads: belongsTo('InvoiceHeads', 'invoiceHeadId'),
+    fareMatrix: hasMany('FareMatrix', 'invoiceSubHeadId'),
+  }),
+  model('DriverAccountTransactions', {
+    driverAccount: belongsTo('DriverAccount', 'accountId'),
+    driverRechargeTransactions: belongsTo('DriverRechargeTransactions', 'rechargeTransactionId'),
+  }),
+  model('DriverAccount', {
+    driverDetails: belongsTo('DriverDetails', 'driverId'),
+    driverAccountTransactions: hasMany('DriverAccountTransactions', 'accountId'),
+    driverRechargeTransactions: hasMany('DriverRechargeTransactions', 'accountId'),
+  }),
+  model('DriverRechargeTransactions', {
+    driverAccountTransactions: hasMany('DriverAccountTransactions', 'rechargeTransactionId'),
+    driverAccount: belongsTo('DriverAccount', 'accountId'),
+    driverDetails: belongsTo('DriverDetails', 'driverId'),
+  }),
+  model('DriverJobDetails', {
+    customerDetails: belongsTo('CustomerDetails', 'customerId'),
+    driverJobRequest: hasMany('DriverJobRequest', 'driverJobId'),
+  }),
+  model('DriverJobRequest', {
+    driverJobDetails: belongsTo('DriverJobDetails', 'driverJobId'),
+    driverDetails: belongsTo('DriverDetails', 'driverId'),
+  }),
+  model('DriverAllocationReport', { bookings: belongsTo('Bookings', 'bookingId') }),
   // The access tokens that sign-in issues; kept by the stand-in, served under no path.
-  { name: 'AccessToken', path: '', relations: {} },
+  model('AccessToken'),
 ];
 
 const byName = new Map(MODELS.map((m) => [m.name, m]));

@@ -3,7 +3,7 @@ import { notFound } from '../errors';
 import { looselyEqual } from '../filter';
 import type { Row } from '../store';
 import { dutyRow, reportingInstant } from './duty-rows';
-import { type RemoteMethod, statusAnswer } from './method';
+import { type RemoteMethod, methodOf, statusAnswer } from './method';
 
 /**
  * The duty operations and duty lists. A booking moves "New Booking" → "Line Up" (accepted) →
@@ -219,12 +219,7 @@ function driverStatus(ctx: RequestContext) {
   return statusAnswer('get_driver_status', driverStatusText(ctx, driverId));
 }
 
-const method = (name: string, verb: 'GET' | 'POST', run: RemoteMethod['run']): RemoteMethod => ({
-  model: 'Bookings',
-  name,
-  verb,
-  run,
-});
+const method = methodOf('Bookings');
 
 export const bookingsMethods: RemoteMethod[] = [
   method('acceptDuty', 'POST', acceptDuty),

@@ -1,7 +1,7 @@
 import { bodyObject, idValue, textValue, type RequestContext } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { looselyEqual } from '../filter';
-import { type RemoteMethod, statusAnswer } from './method';
+import { type RemoteMethod, methodOf, statusAnswer } from './method';
 
 function createAllocationHistory(ctx: RequestContext) {
   const body = bodyObject(ctx);
@@ -72,17 +72,7 @@ function applyDriverJob(ctx: RequestContext) {
 }
 
 export const driverMethods: RemoteMethod[] = [
-  {
-    model: 'DriverAllocationReport',
-    name: 'createAllocationHistory',
-    verb: 'POST',
-    run: createAllocationHistory,
-  },
-  {
-    model: 'DriverRechargeTransactions',
-    name: 'driverRechargeOnline',
-    verb: 'GET',
-    run: driverRechargeOnline,
-  },
-  { model: 'DriverJobRequest', name: 'applyDriverJob', verb: 'POST', run: applyDriverJob },
+  methodOf('DriverAllocationReport')('createAllocationHistory', 'POST', createAllocationHistory),
+  methodOf('DriverRechargeTransactions')('driverRechargeOnline', 'GET', driverRechargeOnline),
+  methodOf('DriverJobRequest')('applyDriverJob', 'POST', applyDriverJob),
 ];

@@ -8,5 +8,15 @@ export interface RemoteMethod {
   run: (ctx: RequestContext) => Answer;
 }
 
+/** The maker of one model's methods: `methodOf('Bookings')('acceptDuty', 'POST', run)`. */
+export const methodOf =
+  (model: string) =>
+  (name: string, verb: RemoteMethod['verb'], run: RemoteMethod['run']): RemoteMethod => ({
+    model,
+    name,
+    verb,
+    run,
+  });
+
 /** The one-row status answer: a list whose row 0 holds one status column. */
 export const statusAnswer = (column: string, text: string): Answer => ({ body: [{ [column]: text }] });

@@ -1,9 +1,9 @@
 import { issueToken } from '../auth';
-import { bodyObject, mobileValue, textValue, type RequestContext } from '../context';
+import { bodyObject, mobileValue, textValue, type Answer, type RequestContext } from '../context';
 import { HttpError, badRequest, unauthorized } from '../errors';
 import { looselyEqual } from '../filter';
 import type { Row } from '../store';
-import { type RemoteMethod, statusAnswer } from './method';
+import { type RemoteMethod, methodOf, statusAnswer } from './method';
 
 function accountByMobile(ctx: RequestContext, mobile: string): Row | undefined {
   return ctx.store.all('VekUsers').find((u) => looselyEqual(u.mobileNumber, mobile));
@@ -18,71 +18,51 @@ function includesUser(include: unknown): boolean {
   return items.some((i) => i === 'user' || (typeof i === 'string' && i.split(',').includes('user')));
 }
 
-const login: RemoteMethod = {
-  model: 'VekUsers',
-  name: 'login',
-  verb: 'POST',
-  run(ctx) {
-    const body = bodyObject(ctx);
-    const name = body.username ?? body.email;
-    if (name === undefined || name === null || name === '') {
-      throw badRequest('username or email is required', 'USERNAME_EMAIL_REQUIRED');
-    }
-    const field = body.username !== undefined ? 'username' : 'email';
-    const account = ctx.store
-      .all('VekUsers')
-      .find((u) => u[field] !== undefined && String(u[field]) === String(name));
-    if (!account || typeof account.password !== 'string' || String(body.password) !== account.password) {
-      throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
-    }
-    const token = issueToken(ctx.store, account.id as number, ctx.now());
-    return {
-      body: {
-        ...token,
-        ...(includesUser(ctx.query.include) ? { user: ctx.store.view('VekUsers', account) } : {}),
-      },
-    };
-  },
-};
+function login(ctx: RequestContext): Answer {
+  const body = bodyObject(ctx);
+  const name = body.username ?? body.email;
+  if (name === undefined || name === null || name === '') {
+    throw badRequest('username or email is required', 'USERNAME_EMAIL_REQUIRED');
+  }
+  const field = body.username !== undefined ? 'username' : 'email';
+  const account = ctx.store
+    .all('VekUsers')
+    .find((u) => u[field] !== undefined && String(u[field]) === String(name));
+  if (!account || typeof account.password !== 'string' || String(body.password) !== account.password) {
+    throw new HttpError(401, 'login failed', 'LOGIN_FAILED');
+  }
+  const token = issueToken(ctx.store, account.id as number, ctx.now());
+  return {
+    body: {
+      ...token,
+      ...(includesUser(ctx.query.include) ? { user: ctx.store.view('VekUsers', account) } : {}),
+    },
+  };
+}
 
-const logout: RemoteMethod = {
-  model: 'VekUsers',
-  name: 'logout',
-  verb: 'POST',
-  run(ctx) {
-    if (!ctx.token) throw unauthorized();
-    ctx.store.remove('AccessToken', ctx.token.id as string);
-    return { status: 204 };
-  },
-};
+function logout(ctx: RequestContext): Answer {
+  if (!ctx.token) throw unauthorized();
+  ctx.store.remove('AccessToken', ctx.token.id as string);
+  return { status: 204 };
+}
 
-const validateDriverMobile: RemoteMethod = {
-  model: 'VekUsers',
-  name: 'validateDriverMobile',
-  verb: 'GET',
-  run(ctx) {
-    const mobile = mobileValue(ctx.query, 'mobileNumber');
-    const account = accountByMobile(ctx, mobile);
-    // "1" no account; "3" an account that is not a driver's; "0" active driver; "2" not active yet.
-    let status = '1';
-    if (account) status = !driverOf(ctx, account) ? '3' : account.status === 'Active' ? '0' : '2';
-    return statusAnswer('validate_driver_mobile', status);
-  },
-};
+function validateDriverMobile(ctx: RequestContext): Answer {
+  const mobile = mobileValue(ctx.query, 'mobileNumber');
+  const account = accountByMobile(ctx, mobile);
+  // "1" no account; "3" an account that is not a driver's; "0" active driver; "2" not active yet.
+  let status = '1';
+  if (account) status = !driverOf(ctx, account) ? '3' : account.status === 'Active' ? '0' : '2';
+  return statusAnswer('validate_driver_mobile', status);
+}
 
-const sendSMS: RemoteMethod = {
-  model: 'VekUsers',
-  name: 'sendSMS',
-  verb: 'POST',
-  run(ctx) {
-    const body = bodyObject(ctx);
-    const mobileNumber = mobileValue(body, 'mobileNumber');
-    if (typeof body.msg !== 'string' || body.msg.trim() === '') throw badRequest('"msg" must be a text');
-    if (body.msg.length > 2000) throw badRequest('"msg" is too long for an SMS');
-    ctx.deliverSms({ mobileNumber, msg: body.msg, at: ctx.now().toISOString() });
-    return { body: { status: 'Success' } };
-  },
-};
+function sendSMS(ctx: RequestContext): Answer {
+  const body = bodyObject(ctx);
+  const mobileNumber = mobileValue(body, 'mobileNumber');
+  if (typeof body.msg !== 'string' || body.msg.trim() === '') throw badRequest('"msg" must be a text');
+  if (body.msg.length > 2000) throw badRequest('"msg" is too long for an SMS');
+  ctx.deliverSms({ mobileNumber, msg: body.msg, at: ctx.now().toISOString() });
+  return { body: { status: 'Success' } };
+}
 
 /** A driver's own registration: the account and the driver record, not active until the office completes it. */
 function registerDriver(ctx: RequestContext) {
@@ -120,11 +100,13 @@ function registerDriver(ctx: RequestContext) {
   return statusAnswer('create_driver', '0');
 }
 
+const method = methodOf('VekUsers');
+
 export const vekUsersMethods: RemoteMethod[] = [
-  login,
-  logout,
-  validateDriverMobile,
-  sendSMS,
-  { model: 'VekUsers', name: 'createDriverForDriverApp', verb: 'POST', run: registerDriver },
-  { model: 'VekUsers', name: 'createDriverForDriverAppNew', verb: 'POST', run: registerDriver },
+  method('login', 'POST', login),
+  method('logout', 'POST', logout),
+  method('validateDriverMobile', 'GET', validateDriverMobile),
+  method('sendSMS', 'POST', sendSMS),
+  method('createDriverForDriverApp', 'POST', registerDriver),
+  method('createDriverForDriverAppNew', 'POST', registerDriver),
 ];
