@@ -26,8 +26,8 @@ describe('the assigned duty', () => {
     const card = page.locator('.assigned-card[data-booking="504"]');
     await card.waitFor();
     expect(await page.locator('.nav-bar__title').textContent()).toBe('Assigned Duties');
-    expect(await card.locator('.assigned-card__header').textContent()).toBe('Booking ID: 504');
-    expect(await card.locator('.assigned-card__trip').textContent()).toBe('Local One Way');
+    expect(await card.locator('.duty-card__header').textContent()).toBe('Booking ID: 504');
+    expect(await card.locator('.duty-card__trip').textContent()).toBe('Local One Way');
     expect(await field(card, 'reporting')).toMatch(/^\d\d\/\d\d\/\d{4} @8:00 AM$/);
     expect((await field(card, 'reportingLocation'))?.trim()).toBe(
       'Opposite Osho Garden,North Main Road, Koregaon Park, Pune',

@@ -9,7 +9,7 @@ const run = useHarness({ page: { path: null } });
 /** Prakash Pawar, driver 15: free, with one invite today and two tomorrow. */
 const FREE_DRIVER = '9876543213';
 
-const bookingIds = (page: Page) => page.locator('.invite-card__header').allTextContents();
+const bookingIds = (page: Page) => page.locator('.duty-card__header').allTextContents();
 const card = (page: Page, booking: number) =>
   page.locator('.invite-card').filter({ hasText: `Booking ID: ${booking}` });
 
@@ -25,7 +25,7 @@ describe("today's and tomorrow's invites", () => {
     expect(await page.locator('.nav-bar__title').textContent()).toBe('Invites');
     expect(await page.locator('.duty-page__greeting').textContent()).toBe('Hello Driver Prakash Pawar');
     expect((await page.locator('.invites__count').textContent())?.trim()).toBe('Total Invites/एकूण आमंत्रणे : 1');
-    expect(await card(page, 501).locator('.invite-card__trip').textContent()).toBe('Local Round Trip');
+    expect(await card(page, 501).locator('.duty-card__trip').textContent()).toBe('Local Round Trip');
     expect(await card(page, 501).locator('[data-field="reportingLocation"]').textContent()).toBe(
       'Near Dashabhuja Ganpati Temple,Sai Residency, Karve Road, Kothrud, Pune',
     );
@@ -40,7 +40,7 @@ describe("today's and tomorrow's invites", () => {
       'true',
     );
     expect(await card(page, 502).locator('[data-field="outstationCity"]').textContent()).toBe('Mumbai');
-    expect(await card(page, 502).locator('.invite-card__food').isVisible()).toBe(true);
+    expect(await card(page, 502).locator('.duty-card__food').isVisible()).toBe(true);
     await harness.screenshot(page, 'invites-tomorrow');
 
     await page.getByRole('tab', { name: "Today's Invites" }).click();

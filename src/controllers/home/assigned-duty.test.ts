@@ -5,7 +5,7 @@ import { flush, type Routes } from '../fake-deps';
 import { assignedDuty, assignedDutyCard, lineUpMessage } from './assigned-duty';
 import type { HomeScope } from './home-scope';
 import { mergeModules } from './HomeController';
-import { call, fakeToken, homeDeps } from './testing';
+import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps } from './testing';
 
 const LINE_UP_BOOKING = { id: 504, status: 'Line Up', driverId: 12, operationCity: 'Pune' };
 const PUNE = { id: 2, cityName: 'Pune', contactNumber: '020 66000000' };
@@ -98,41 +98,21 @@ describe('assignduty', () => {
 
 describe('the assigned duty card', () => {
   const base: AssignedDutyRow = {
+    ...DUTY_CARD_ROW,
     id: 504,
     first_name: 'Rahul',
     last_name: 'Kulkarni',
     mobile_number: '9822000004',
-    reporting_date: '2025-01-07T00:00:00+05:30',
-    reporting_time: '08:00:00',
-    relieving_date: '2025-01-07T00:00:00+05:30',
-    relieving_time: '13:30:00',
-    landmark: 'Opposite Osho Garden',
-    pick_address: 'North Main Road, Koregaon Park, Pune',
-    drop_address: 'Phase 1, Hinjawadi, Pune',
-    outstation_city: 'Nashik',
-    car_type: 'M',
-    driver_share: 1000.5,
-    is_outstation: false,
-    is_round_trip: false,
     start_duty_flag: true,
     cancel_duty_flag: true,
   };
 
-  it('shows a local one-way duty', () => {
+  it("is the duty card with the customer's number and the start and cancel controls", () => {
     expect(assignedDutyCard(base)).toEqual({
+      ...DUTY_CARD_SHOWN,
       bookingId: '504',
-      tripKind: 'Local One Way',
       customer: 'Rahul Kulkarni(9822000004)',
       mobileNumber: '9822000004',
-      reporting: '07/01/2025 @8:00 AM',
-      relieving: '07/01/2025 @1:30 PM',
-      landmark: 'Opposite Osho Garden,',
-      pickAddress: 'North Main Road, Koregaon Park, Pune',
-      dropAddress: 'Phase 1, Hinjawadi, Pune',
-      outstationCity: undefined,
-      carType: 'Manual',
-      driverShare: '₹ 1,000.50',
-      foodAllowance: false,
       canStart: true,
       canCancel: true,
       contactOffice: false,
@@ -140,23 +120,9 @@ describe('the assigned duty card', () => {
   });
 
   it.each<[string, AssignedDutyRow, Partial<ReturnType<typeof assignedDutyCard>>]>([
-    [
-      'an outstation round trip',
-      { is_outstation: true, is_round_trip: true, car_type: 'L' },
-      {
-        tripKind: 'Outstation Round Trip',
-        dropAddress: undefined,
-        outstationCity: 'Nashik',
-        foodAllowance: true,
-        carType: 'Lunxury',
-      },
-    ],
-    [
-      'a trip of unknown kind',
-      { is_outstation: undefined, car_type: 'X' },
-      { tripKind: undefined, carType: '' },
-    ],
-    ['no landmark', { landmark: 'null' }, { landmark: undefined }],
+    ['a luxury car, as this page spells it', { car_type: 'L' }, { carType: 'Lunxury' }],
+    ['an automatic car', { car_type: 'A' }, { carType: 'Automatic' }],
+    ['another car code', { car_type: 'X' }, { carType: '' }],
     [
       'both controls withheld',
       { start_duty_flag: false, cancel_duty_flag: false },
@@ -168,9 +134,14 @@ describe('the assigned duty card', () => {
       { canStart: false, canCancel: true, contactOffice: false },
     ],
     [
-      'missing values',
-      { last_name: undefined, mobile_number: undefined, relieving_time: undefined, driver_share: undefined },
-      { customer: 'Rahul ()', relieving: '07/01/2025 @', driverShare: '' },
+      'flags left out',
+      { start_duty_flag: undefined, cancel_duty_flag: undefined },
+      { canStart: false, canCancel: false, contactOffice: false },
+    ],
+    [
+      'a name and number left out',
+      { last_name: undefined, mobile_number: undefined },
+      { customer: 'Rahul ()' },
     ],
   ])('shows %s', (_, change, shown) => {
     expect(assignedDutyCard({ ...base, ...change })).toMatchObject(shown);

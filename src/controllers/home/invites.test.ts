@@ -3,7 +3,7 @@ import { systemClock } from '../../kit/controller';
 import type { InviteRow } from '../../services/backend/records';
 import { flush } from '../fake-deps';
 import { inviteCard, inviteShared, keepRowsOfDay } from './invites';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps, visit } from './testing';
 
 // Dates below are read in India (UTC+05:30), where the tests run.
 describe('the split of the invites by day', () => {
@@ -29,73 +29,29 @@ describe('the split of the invites by day', () => {
 
 describe('an invite card', () => {
   const row: InviteRow = {
+    ...DUTY_CARD_ROW,
     booking_id: 501,
     customer_id: 301,
     first_name: 'Anita',
     last_name: 'Deshmukh',
-    reporting_date: '2026-03-10T00:00:00.000+05:30',
-    reporting_time: '18:30:00',
-    relieving_date: '2026-03-10T00:00:00.000+05:30',
-    relieving_time: '22:30:00',
-    landmark: 'Near Temple',
-    pick_address: 'Karve Road, Pune',
-    drop_address: 'Baner, Pune',
-    outstation_city: 'Nashik',
-    car_type: 'M',
-    driver_share: 1000.5,
-    is_outstation: false,
-    is_round_trip: false,
     accept_flag: true,
   };
 
-  it('shows every field of a local one-way invite', () => {
+  it("is the duty card with the customer's name and the Accept control", () => {
     expect(inviteCard(row)).toEqual({
+      ...DUTY_CARD_SHOWN,
       bookingId: '501',
-      trip: 'Local One Way',
-      customerName: 'Anita Deshmukh',
-      reporting: '10/03/2026 @6:30 PM',
-      relieving: '10/03/2026 @10:30 PM',
-      reportingLocation: 'Near Temple,Karve Road, Pune',
-      dropLocation: 'Baner, Pune',
-      outstationCity: undefined,
-      carType: 'Manual',
-      driverShare: '₹ 1,000.50',
-      foodAllowance: false,
+      customer: 'Anita Deshmukh',
       canAccept: true,
     });
   });
 
   it.each<[string, Partial<InviteRow>, Partial<ReturnType<typeof inviteCard>>]>([
-    [
-      'outstation round trip',
-      { is_outstation: true, is_round_trip: true },
-      {
-        trip: 'Outstation Round Trip',
-        dropLocation: undefined,
-        outstationCity: 'Nashik',
-        foodAllowance: true,
-      },
-    ],
-    [
-      'outstation one way',
-      { is_outstation: true },
-      { trip: 'Outstation One Way', dropLocation: 'Baner, Pune' },
-    ],
-    ['local round trip', { is_round_trip: true }, { trip: 'Local Round Trip', dropLocation: undefined }],
-    [
-      'flags that are no booleans',
-      { is_outstation: null, is_round_trip: 'true' } as unknown as Partial<InviteRow>,
-      { trip: undefined },
-    ],
-    ['the landmark "null"', { landmark: 'null' }, { reportingLocation: 'Karve Road, Pune' }],
     ['automatic', { car_type: 'A' }, { carType: 'Automatic' }],
     ['luxury', { car_type: 'L' }, { carType: 'Luxury' }],
     ['another car code', { car_type: 'X' }, { carType: '' }],
-    ['a large share', { driver_share: 1234567.891 }, { driverShare: '₹ 1,234,567.89' }],
-    ['no share', { driver_share: null as unknown as number }, { driverShare: '' }],
-    ['no relieving time', { relieving_time: null as unknown as string }, { relieving: '10/03/2026 @' }],
     ['no accept flag', { accept_flag: undefined }, { canAccept: false }],
-    ['a name left out', { last_name: null as unknown as string }, { customerName: 'Anita ' }],
+    ['a name left out', { last_name: null as unknown as string }, { customer: 'Anita ' }],
   ])('%s', (_, change, shown) => {
     expect(inviteCard({ ...row, ...change })).toMatchObject(shown);
   });

@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns';
 import type { ControllerDeps } from '../../kit/controller';
 import type { Booking, InviteRow, VekUser } from '../../services/backend/records';
-import { converToTwelveHour, formatDate, rupees } from './formatting';
+import { dutyCard, shown, type DutyCard } from './duty-card';
+import { formatDate } from './formatting';
 import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 
 /** The shared values the invite screens and the acceptance write. */
@@ -38,55 +39,21 @@ export function keepRowsOfDay(rows: readonly InviteRow[], target: Date): InviteR
 export const UNPAID_DUTY_NOTICE =
   'नवीन ड्युटी घेण्या करिता माघील ड्युटी केलमोरा मध्ये फोन करून पेड करून घ्यावे जर ग्राहका कडून पैसे घेतले असल्यास  ACCEPT CASH असे बटन दाबावे. ';
 
-const CARD_CAR_TYPES: Record<string, string> = { M: 'Manual', A: 'Automatic', L: 'Luxury' };
+/** The car words of the invite cards. */
+const INVITE_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic', L: 'Luxury' };
 
-/** The trip line by the two flags, each tested as a true boolean; any other pair has no line. */
-export function tripLine(isOutstation: unknown, isRoundTrip: unknown): string | undefined {
-  const flag = (value: unknown) => (value === true ? 'yes' : value === false ? 'no' : undefined);
-  const lines: Record<string, string> = {
-    'yes yes': 'Outstation Round Trip',
-    'yes no': 'Outstation One Way',
-    'no yes': 'Local Round Trip',
-    'no no': 'Local One Way',
-  };
-  return lines[`${flag(isOutstation)} ${flag(isRoundTrip)}`];
-}
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-const dateAndTime = (date: InviteRow['reporting_date'], time: InviteRow['reporting_time']) =>
-  `${formatDate(date, SCREEN_DATE)} @${converToTwelveHour(time)}`;
-
-/** What an invite card shows, field by field; a field left undefined has no line on the card. */
-export interface InviteCard {
-  bookingId: string;
-  trip?: string;
-  customerName: string;
-  reporting: string;
-  relieving: string;
-  reportingLocation: string;
-  dropLocation?: string;
-  outstationCity?: string;
-  carType: string;
-  driverShare: string;
-  foodAllowance: boolean;
+/** What an invite card shows: the duty card with the customer's name and whether he may accept. */
+export interface InviteCard extends DutyCard {
   canAccept: boolean;
 }
 
 export function inviteCard(row: InviteRow): InviteCard {
-  const landmark = row.landmark === 'null' ? '' : `${text(row.landmark)},`;
   return {
-    bookingId: text(row.booking_id),
-    trip: tripLine(row.is_outstation, row.is_round_trip),
-    customerName: `${text(row.first_name)} ${text(row.last_name)}`,
-    reporting: dateAndTime(row.reporting_date, row.reporting_time),
-    relieving: dateAndTime(row.relieving_date, row.relieving_time),
-    reportingLocation: `${landmark}${text(row.pick_address)}`,
-    dropLocation: row.is_round_trip === false ? text(row.drop_address) : undefined,
-    outstationCity: row.is_outstation === true ? text(row.outstation_city) : undefined,
-    carType: CARD_CAR_TYPES[text(row.car_type)] ?? '',
-    driverShare: rupees(row.driver_share, 2),
-    foodAllowance: row.is_outstation === true,
+    ...dutyCard(row, {
+      bookingId: row.booking_id,
+      customer: `${shown(row.first_name)} ${shown(row.last_name)}`,
+      carTypes: INVITE_CAR_TYPES,
+    }),
     canAccept: row.accept_flag === true,
   };
 }

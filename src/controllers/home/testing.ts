@@ -4,6 +4,7 @@ import type { Position, PositionOptions } from '../../platform';
 import { installLoadingOverlay } from '../../services/api';
 import { createBackendServices } from '../../services/backend';
 import type { AccessToken } from '../../services/backend/records';
+import type { DutyCard, DutyCardRow } from './duty-card';
 import { fakeDeps, type Routes } from '../fake-deps';
 import { HomeCtrl } from './HomeController';
 import { dutyShared, type HomeScope } from './home-scope';
@@ -115,3 +116,33 @@ export function call(scope: HomeScope, name: string, ...args: unknown[]): unknow
   if (typeof operation !== 'function') throw new Error(`The duty screens have no operation "${name}"`);
   return operation(...args);
 }
+
+/** The columns a duty card shows, of a local one-way duty on 10 March 2026 (read in India). */
+export const DUTY_CARD_ROW: DutyCardRow = {
+  reporting_date: '2026-03-10T00:00:00.000+05:30',
+  reporting_time: '18:30:00',
+  relieving_date: '2026-03-10T00:00:00.000+05:30',
+  relieving_time: '22:30:00',
+  landmark: 'Near Temple',
+  pick_address: 'Karve Road, Pune',
+  drop_address: 'Baner, Pune',
+  outstation_city: 'Nashik',
+  car_type: 'M',
+  driver_share: 1000.5,
+  is_outstation: false,
+  is_round_trip: false,
+};
+
+/** What a card of `DUTY_CARD_ROW` shows, beside its booking id and customer. */
+export const DUTY_CARD_SHOWN: Omit<DutyCard, 'bookingId' | 'customer'> = {
+  trip: 'Local One Way',
+  reporting: '10/03/2026 @6:30 PM',
+  relieving: '10/03/2026 @10:30 PM',
+  landmark: 'Near Temple,',
+  pickAddress: 'Karve Road, Pune',
+  dropAddress: 'Baner, Pune',
+  outstationCity: undefined,
+  carType: 'Manual',
+  driverShare: '₹ 1,000.50',
+  foodAllowance: false,
+};

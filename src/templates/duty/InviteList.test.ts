@@ -78,8 +78,8 @@ describe('the invite list', () => {
     const { wrapper, showConfirm } = showInvites('Active', [invite]);
     const card = wrapper.find('.invite-card');
     const lines = card.findAll('dt').map((dt, i) => [dt.text(), card.findAll('dd')[i].text()]);
-    expect(shown(card, '.invite-card__header')).toBe('Booking ID: 502');
-    expect(shown(card, '.invite-card__trip')).toBe('Outstation One Way');
+    expect(shown(card, '.duty-card__header')).toBe('Booking ID: 502');
+    expect(shown(card, '.duty-card__trip')).toBe('Outstation One Way');
     expect(lines).toEqual([
       ['Customer Name', 'Vikram Kulkarni'],
       ['Reporting Date & Time', '27/12/2026 @6:00 AM'],
@@ -90,9 +90,7 @@ describe('the invite list', () => {
       ['Car Type', 'Automatic'],
       ['Estimated Driver Share', '₹ 1,800.00'],
     ]);
-    expect(shown(card, '.invite-card__food')).toBe(
-      '(The above Driver Share is inclusive of food allowance.)',
-    );
+    expect(shown(card, '.duty-card__food')).toBe('(The above Driver Share is inclusive of food allowance.)');
     await card.find('button').trigger('click');
     expect(showConfirm).toHaveBeenCalledWith(invite);
   });
