@@ -1,9 +1,8 @@
 import type { ControllerDeps } from '../kit/controller';
-import type { ModalView } from '../kit/modal-views';
 import { lazyPage } from '../kit/screen-states';
-import type { PlacePrediction } from '../platform/web-services';
 import type { AnyRecord } from '../services/backend';
-import { signInRoadOperations } from './sign-in';
+import { signInRoadOperations, type SignInScope as SignInRoadScope } from './sign-in';
+import { hasStoredCredentials } from './sign-in/stored-credentials';
 
 /**
  * The sign-in screens' controller (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`).
@@ -12,23 +11,8 @@ import { signInRoadOperations } from './sign-in';
  * registration, the address search, push) is a part of its own that adds its operations to the
  * same scope: list it in SIGN_IN_PARTS.
  */
-export interface SignInScope {
+export interface SignInScope extends SignInRoadScope {
   focusMe: boolean;
-  inValidMobileNo: string;
-  invalidFirstName: string;
-  invalidLastName: string;
-  inValidAddress: string;
-  inValidAddress2: string;
-  invalidCity: string;
-  insertFlag: boolean;
-  addressLine2: string | null;
-  addressLat: number | null;
-  addressLon: number | null;
-  /** Set once its page has loaded. */
-  otpFail?: ModalView;
-  searchModal?: ModalView;
-  searchText?: string;
-  searchResult?: PlacePrediction[];
 
   setAddress(): void;
   closeSearchModal(): void;
@@ -46,7 +30,6 @@ export interface SignInScope {
   autoLogin?(): void;
   getSearchResult?(searchText: string): void;
   goToSearchLocation?(searchLocation: string): void;
-  [member: string]: unknown;
 }
 
 /** Adds a road's operations to a sign-in screen's scope; runs at every build, after the frame. */
@@ -56,12 +39,7 @@ const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-
 const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
 
 /** Stored credentials live under this key of the persisted store. */
-export const STORED_CREDENTIALS = 'user';
-
-export function hasStoredCredentials(deps: ControllerDeps): boolean {
-  const stored = deps.platform.persistedStore.getItem(STORED_CREDENTIALS);
-  return stored !== null && stored !== '';
-}
+export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
 
 export const signInFrame: SignInPart = (scope, deps) => {
   const { shared, kit, backend } = deps;
@@ -97,7 +75,7 @@ export const signInFrame: SignInPart = (scope, deps) => {
   scope.setAddress = () => scope.searchModal?.show();
   scope.closeSearchModal = () => scope.searchModal?.hide();
   scope.closeOTPFailModal = () => scope.otpFail?.hide();
-  scope.back = () => kit.go(hasStoredCredentials(deps) ? 'profile' : 'login');
+  scope.back = () => kit.go(hasStoredCredentials(deps.platform.persistedStore) ? 'profile' : 'login');
 
   scope.getDriverDetail = () => {
     const accountId = shared.VekUsers?.user?.id;
