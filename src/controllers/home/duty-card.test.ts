@@ -38,6 +38,7 @@ describe('a duty card', () => {
     ],
     ['the landmark "null"', { landmark: 'null' }, { landmark: undefined, pickAddress: 'Karve Road, Pune' }],
     ['no landmark at all', { landmark: undefined }, { landmark: undefined }],
+    ['an empty landmark', { landmark: '' }, { landmark: undefined, pickAddress: 'Karve Road, Pune' }],
     ['a car code of the page', { car_type: 'L' }, { carType: 'Luxury' }],
     ['a car code the page does not name', { car_type: 'X' }, { carType: '' }],
     ['a large share', { driver_share: 1234567.891 }, { driverShare: '₹ 1,234,567.89' }],

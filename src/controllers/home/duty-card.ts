@@ -55,8 +55,9 @@ export function tripLine(isOutstation: unknown, isRoundTrip: unknown): string | 
 const dateAndTime = (date: unknown, time: unknown) =>
   `${formatDate(date as string, 'dd/MM/yyyy')} @${converToTwelveHour(time as string)}`;
 
-/** The text "null" is how the backend writes no landmark. */
-const hasLandmark = (landmark: unknown) => landmark !== undefined && landmark !== null && landmark !== 'null';
+/** The text "null" is how the backend writes no landmark; an empty one would leave a lone comma. */
+const hasLandmark = (landmark: unknown) =>
+  landmark !== undefined && landmark !== null && landmark !== 'null' && landmark !== '';
 
 export interface DutyCardOptions {
   bookingId: unknown;
