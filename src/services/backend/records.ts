@@ -75,6 +75,7 @@ export interface DriverAccountRecord extends OpenRecord {
 }
 
 export interface DriverAccountTransaction extends OpenRecord {
+  id?: Id;
   accountId?: Id;
   createdDate?: DateTimeText;
   description?: string | null;
@@ -155,6 +156,7 @@ export interface OutstationBooking extends OpenRecord {
 }
 
 export interface Invoice extends OpenRecord {
+  id?: Id;
   netAmount?: number;
 }
 
@@ -164,6 +166,7 @@ export interface CustomerDetail extends OpenRecord {
 }
 
 export interface City extends OpenRecord {
+  id?: Id;
   cityName: string;
   contactNumber?: string;
 }
