@@ -16,55 +16,57 @@ export function billedAmount(amount: number): string {
   return String(Number.isNaN(shifted) ? Math.round(amount * 100) / 100 : shifted);
 }
 
-interface DutyTimes {
-  startDate: string;
-  startTime: string;
-  endDate: string;
-  endTime: string;
-}
-
-function dutyTimes(booking: Booking, now: Date): DutyTimes {
-  return {
-    startDate: formatDate(booking.reportingDate, 'dd-MM-yyyy'),
-    startTime: converToTwelveHour(booking.reportingTime),
-    endDate: format(now, 'dd-MM-yyyy'),
-    endTime: format(now, 'hh:mm:ss a'),
-  };
-}
-
 export interface OffDutyNotice {
   booking: Booking;
   amount: number;
   now: Date;
 }
 
-/** To the customer, when his duty has ended: the times and what he is billed. */
-export function customerNoticeAtOff(
-  settings: NoticeSettings,
-  firstName: unknown,
-  { booking, amount, now }: OffDutyNotice,
-): string {
-  const t = dutyTimes(booking, now);
-  return (
-    `Dear ${field(firstName)},${BR}Your Duty(ID: ${field(booking.id)}) ${BR}` +
-    `Started on: ${t.startDate} @ ${t.startTime}${BR}Ended on: ${t.endDate} @ ${t.endTime}${BR}` +
-    `Total billed amount: Rs.${billedAmount(amount)}/-. ${BR}` +
-    `For details download app (${settings.customerAppLink}). For inquiries call ${settings.officePhoneNumber}. ` +
-    `${BR}Thank you, ${BR}Kelmora.`
-  );
+/** What both notices tell: whom, which duty, when it started and ended, and what is billed. */
+interface NoticeParts {
+  name: string;
+  id: string;
+  startDate: string;
+  startTime: string;
+  endDate: string;
+  endTime: string;
+  billed: string;
 }
 
+type NoticeText = (parts: NoticeParts, settings: NoticeSettings) => string;
+
+/** A notice of an ended duty, composed with the phone's clock at `now`. */
+const offDutyNotice =
+  (text: NoticeText) =>
+  (settings: NoticeSettings, firstName: unknown, { booking, amount, now }: OffDutyNotice): string =>
+    text(
+      {
+        name: field(firstName),
+        id: field(booking.id),
+        startDate: formatDate(booking.reportingDate, 'dd-MM-yyyy'),
+        startTime: converToTwelveHour(booking.reportingTime),
+        endDate: format(now, 'dd-MM-yyyy'),
+        endTime: format(now, 'hh:mm:ss a'),
+        billed: billedAmount(amount),
+      },
+      settings,
+    );
+
+/** To the customer, when his duty has ended: the times and what he is billed. */
+export const customerNoticeAtOff = offDutyNotice(
+  (t, settings) =>
+    `Dear ${t.name},${BR}Your Duty(ID: ${t.id}) ${BR}` +
+    `Started on: ${t.startDate} @ ${t.startTime}${BR}Ended on: ${t.endDate} @ ${t.endTime}${BR}` +
+    `Total billed amount: Rs.${t.billed}/-. ${BR}` +
+    `For details download app (${settings.customerAppLink}). For inquiries call ${settings.officePhoneNumber}. ` +
+    `${BR}Thank you, ${BR}Kelmora.`,
+);
+
 /** To the driver, when he has ended the duty. */
-export function driverNoticeAtOff(
-  settings: NoticeSettings,
-  firstName: unknown,
-  { booking, amount, now }: OffDutyNotice,
-): string {
-  const t = dutyTimes(booking, now);
-  return (
-    `Dear ${field(firstName)},${BR}Your Duty(ID: ${field(booking.id)}) ended on ${t.endDate} @ ${t.endTime}. ` +
-    `started was on ${t.startDate} @ ${t.startTime} Your total billed amount is Rs.${billedAmount(amount)}/-. ` +
+export const driverNoticeAtOff = offDutyNotice(
+  (t, settings) =>
+    `Dear ${t.name},${BR}Your Duty(ID: ${t.id}) ended on ${t.endDate} @ ${t.endTime}. ` +
+    `started was on ${t.startDate} @ ${t.startTime} Your total billed amount is Rs.${t.billed}/-. ` +
     `For details download app (${settings.driverAppLink}). For inquiries call ${settings.officePhoneNumber} ` +
-    `Thank you Kelmora .`
-  );
-}
+    `Thank you Kelmora .`,
+);
