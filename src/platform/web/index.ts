@@ -2,12 +2,7 @@ import type { Settings } from '../../configuration';
 import type { Platform, PhoneOs } from '../index';
 import type { PlatformEnvironment } from '../environment';
 import { createReadySignal } from '../ready-signal';
-import { createMemoryStore } from '../memory-store';
-import { createDialogAlert } from '../dom/alert-dialog';
-import { createGeolocationService } from '../dom/geolocation';
-import { createPermissionLocationServices } from '../dom/location-permission';
-import { createTelDialer } from '../dom/dialer';
-import { persistedBrowserStore } from '../dom/local-storage';
+import { createBrowserServices } from '../dom/browser-services';
 
 export function osFromUserAgent(userAgent: string): PhoneOs {
   if (/Android/i.test(userAgent)) return 'android';
@@ -19,7 +14,6 @@ export function osFromUserAgent(userAgent: string): PhoneOs {
 export function createWebPlatform(settings: Settings, env: PlatformEnvironment): Platform {
   const win = env.window;
   const signal = createReadySignal();
-  const nativeAlert = createDialogAlert(win.document);
   if (win.document.readyState === 'loading') {
     win.document.addEventListener('DOMContentLoaded', () => signal.markReady(), { once: true });
   } else {
@@ -28,16 +22,8 @@ export function createWebPlatform(settings: Settings, env: PlatformEnvironment):
 
   return {
     identity: { kind: 'web', nativeShell: false, os: osFromUserAgent(win.navigator.userAgent) },
-    ready: signal.ready,
-    isReady: () => signal.isReady,
-    persistedStore: persistedBrowserStore(win),
-    sessionStore: createMemoryStore(),
-    keyboard: {},
-    nativeAlert,
+    ...createBrowserServices(settings, win, signal),
     installedVersion: () => Promise.reject(new Error('No installed app in a browser')),
-    openStorePage: () => void win.open(settings.driverAppLink, '_blank', 'noopener'),
-    ...createGeolocationService(win.navigator.geolocation),
-    ...createPermissionLocationServices(win.navigator, nativeAlert),
     // A browser receives no SMS and has no push registration of its own.
     smsWatchStart: () => Promise.resolve(),
     smsWatchStop: () => Promise.resolve(),
@@ -47,6 +33,5 @@ export function createWebPlatform(settings: Settings, env: PlatformEnvironment):
     gatewayPayment(_orderId, _customerId, _email, _mobile, _amount, _onSuccess, onFailure) {
       env.setTimeout(() => onFailure({ message: 'No payment gateway in this browser' }), 0);
     },
-    ...createTelDialer(win),
   };
 }

@@ -1,0 +1,31 @@
+import type { Settings } from '../../configuration';
+import type { Platform, PushService, ReadySignal, SmsWatch } from '../index';
+import { createMemoryStore } from '../memory-store';
+import { createDialogAlert } from './alert-dialog';
+import { createTelDialer } from './dialer';
+import { createGeolocationService } from './geolocation';
+import { persistedBrowserStore } from './local-storage';
+import { createPermissionLocationServices } from './location-permission';
+
+/** What a page offers on every platform, whichever serves the phone-only parts. */
+export type BrowserServices = Omit<
+  Platform,
+  'identity' | 'installedVersion' | 'gatewayPayment' | keyof SmsWatch | keyof PushService
+>;
+
+/** The phone services that a page serves itself: stores, alert, store page, position and dialer. */
+export function createBrowserServices(settings: Settings, win: Window, signal: ReadySignal): BrowserServices {
+  const nativeAlert = createDialogAlert(win.document);
+  return {
+    ready: signal.ready,
+    isReady: () => signal.isReady,
+    persistedStore: persistedBrowserStore(win),
+    sessionStore: createMemoryStore(),
+    keyboard: {},
+    nativeAlert,
+    openStorePage: () => void win.open(settings.driverAppLink, '_blank', 'noopener'),
+    ...createGeolocationService(win.navigator.geolocation),
+    ...createPermissionLocationServices(win.navigator, nativeAlert),
+    ...createTelDialer(win),
+  };
+}
