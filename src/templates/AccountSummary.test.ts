@@ -1,32 +1,13 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../configuration';
-import { SCREEN_CATALOG } from '../kit/screen-catalog';
-import { createRefresher } from '../kit/refresher';
-import { createScreenFrame } from '../kit/screen-frame';
-import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
-import { createSharedValues } from '../shared-values';
 import AccountSummary from './AccountSummary.vue';
+import { mountDutyPage } from './duty/mount-page';
 
 const active = { firstName: 'Ramesh', lastName: 'Patil', status: 'Active' };
 
 function showStatement(shared: Record<string, unknown>, user: Record<string, unknown> = active) {
-  const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
   const openRecharge = vi.fn();
-  const screen = reactive<Record<string, unknown>>({ user, openRecharge });
-  const view = createScreenView(screen, Object.assign(createSharedValues(), shared));
-  const wrapper = mount(AccountSummary, {
-    global: {
-      provide: {
-        [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
-        [SCREEN_VIEW as symbol]: view,
-      },
-    },
-  });
+  const { wrapper } = mountDutyPage(AccountSummary, { user, openRecharge }, shared);
   return { wrapper, openRecharge };
 }
 

@@ -1,38 +1,15 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
-import { reactive, type Component } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../configuration';
 import { rechargeAmounts } from '../controllers/home/frame';
-import { SCREEN_CATALOG } from '../kit/screen-catalog';
-import { createRefresher } from '../kit/refresher';
-import { createScreenFrame } from '../kit/screen-frame';
-import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
-import { createSharedValues } from '../shared-values';
+import { mountDutyPage } from './duty/mount-page';
 import PaymentSuccessModal from './payment-success-message-modal.vue';
 import Recharge from './recharge.vue';
-
-function show(page: Component, scope: Record<string, unknown>, shared: Record<string, unknown>) {
-  const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
-  const view = createScreenView(reactive(scope), Object.assign(createSharedValues(), shared));
-  const wrapper = mount(page, {
-    global: {
-      provide: {
-        [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
-        [SCREEN_VIEW as symbol]: view,
-      },
-    },
-  });
-  return { wrapper, kit };
-}
 
 function rechargeScreen(cash: unknown = rechargeAmounts()) {
   const operations = { Recharge: vi.fn(), prepareRecharge: vi.fn() };
   const offered = Array.isArray(cash) ? cash : [];
   const scope = { description: 'Recharge Account', selectedOption: offered[0], ...operations };
-  return { ...show(Recharge, scope, { cash }), ...operations };
+  return { ...mountDutyPage(Recharge, scope, { cash }), ...operations };
 }
 
 describe('the recharge page', () => {
@@ -68,7 +45,11 @@ describe('the recharge page', () => {
 
   it('the thank-you modal names the amount as it was chosen', async () => {
     const closePaymentSuccessModal = vi.fn();
-    const { wrapper } = show(PaymentSuccessModal, { closePaymentSuccessModal }, { transactionAmount: 1400 });
+    const { wrapper } = mountDutyPage(
+      PaymentSuccessModal,
+      { closePaymentSuccessModal },
+      { transactionAmount: 1400 },
+    );
     expect(wrapper.find('h2').text()).toBe('Thank You');
     expect(wrapper.find('p').text()).toBe('Recharge of ₹ 1400 is successfully credited in your account.');
     await wrapper.get('button').trigger('click');
