@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTo } from '../../../standin/control';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
 import { flush, type Routes } from '../fake-deps';
 import { licenceWarning } from './accept-duty';
 import { inviteShared } from './invites';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
 
 const OFFICE = settings.officePhoneNumber;
 const invite: InviteRow = { booking_id: 501, customer_id: 301, accept_flag: true };
@@ -340,15 +338,10 @@ describe('the follow-ups of an accepted duty', () => {
 });
 
 describe('accepting an invite at the stand-in', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, control: true, fixture: 'demo' });
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => resetTo(standin.store, standin.traffic, 'demo'));
+  const standin = useDemoStandin();
 
   it("a free driver takes today's invite: the booking is his and both are told", async () => {
-    const home = standinHomeDeps(standin.url);
+    const home = standinHomeDeps(standin().url);
     await signInAs(home.deps, '9876543213');
     // The sign-in keeps the driver's id, as his dashboard did.
     home.shared.driverId = 15;
@@ -359,12 +352,12 @@ describe('accepting an invite at the stand-in', () => {
 
     home.kit.go('today_duty_invite');
     call(scope, 'AcceptDuty', shared.invites![0]);
-    await vi.waitFor(() => expect(standin.store.sms).toHaveLength(2));
-    expect(standin.store.get('Bookings', 501)).toMatchObject({ status: 'Line Up', driverId: 15 });
-    expect(standin.store.all('DriverAllocationReport')).toEqual([
+    await vi.waitFor(() => expect(standin().store.sms).toHaveLength(2));
+    expect(standin().store.get('Bookings', 501)).toMatchObject({ status: 'Line Up', driverId: 15 });
+    expect(standin().store.all('DriverAllocationReport')).toEqual([
       expect.objectContaining({ bookingId: 501, driverId: 15, userId: 104, allocationStatus: 'Allocation' }),
     ]);
-    const [toCustomer, toDriver] = standin.store.sms;
+    const [toCustomer, toDriver] = standin().store.sms;
     expect(toCustomer).toMatchObject({ mobileNumber: '9822000001' });
     expect(toCustomer.msg).toMatch(
       /^Hi Anita,%0aDriver:Prakash 9876543213\) has been allocated for Booking Id:501, dated \d\d-\d\d-\d{4}, Time 18:30:00 For queries/,

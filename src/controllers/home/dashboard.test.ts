@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { resetTo } from '../../../standin/control';
+import { describe, expect, it, vi } from 'vitest';
 import { parseFault } from '../../../standin/traffic';
 import { flush, type Routes } from '../fake-deps';
 import { statusView } from './inactive-notice';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
 
 describe('dashboardData against the stand-in', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, control: true, fixture: 'demo' });
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => resetTo(standin.store, standin.traffic, 'demo'));
+  const standin = useDemoStandin();
 
-  const requested = (path: string) => standin.traffic.requests.filter((r) => r.path === `/api${path}`);
+  const requested = (path: string) => standin().traffic.requests.filter((r) => r.path === `/api${path}`);
 
   async function dashboardOf(mobile: string) {
-    const home = standinHomeDeps(standin.url);
+    const home = standinHomeDeps(standin().url);
     await signInAs(home.deps, mobile);
     const scope = visit(home.deps);
     call(scope, 'dashboardData');
@@ -77,8 +70,8 @@ describe('dashboardData against the stand-in', () => {
     ['the user read', '/VekUsers/101', 'DriverDetails/findOne'],
     ['the driver read', '/DriverDetails/findOne', 'Bookings/getDriverStatus'],
   ])('when %s fails the overlay closes and the chain stops', async (_, failingPath, nextStep) => {
-    standin.traffic.faults.push(parseFault({ path: `/api${failingPath}`, kind: 'status', status: 503 }));
-    const home = standinHomeDeps(standin.url);
+    standin().traffic.faults.push(parseFault({ path: `/api${failingPath}`, kind: 'status', status: 503 }));
+    const home = standinHomeDeps(standin().url);
     await signInAs(home.deps, '9876543210');
     Object.assign(home.shared, { driverId: 12, freeflag: true });
     call(visit(home.deps), 'dashboardData');

@@ -1,4 +1,7 @@
 /** Duty-screen controllers run headless in tests: the sign-in's fakes plus a phone that gives positions. */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { resetTo } from '../../../standin/control';
+import { startStandin, type RunningStandin } from '../../../standin/server';
 import { settings } from '../../configuration';
 import type { Position, PositionOptions } from '../../platform';
 import { installLoadingOverlay } from '../../services/api';
@@ -80,6 +83,25 @@ export function standinHomeDeps(standinUrl: string) {
   });
   base.deps.settings = { ...settings, backendRoot: standinUrl, urlBase: `${standinUrl}/api` };
   return base;
+}
+
+/**
+ * For a describe block: one stand-in with the demo data on a free port, the data afresh before each
+ * test. Answers the running stand-in once the block has started.
+ */
+export function useDemoStandin(): () => RunningStandin {
+  let standin: RunningStandin | undefined;
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, control: true, fixture: 'demo' });
+  });
+  afterAll(() => standin?.close());
+  beforeEach(() => {
+    if (standin) resetTo(standin.store, standin.traffic, 'demo');
+  });
+  return () => {
+    if (!standin) throw new Error('The stand-in starts with the describe block');
+    return standin;
+  };
 }
 
 /** Signs a demo driver in as the sign-in road does (his password is his number) and keeps his token. */
