@@ -10,9 +10,9 @@ import ScreenHost from './kit/ScreenHost.vue';
 import { lazyPage, type ScreenState } from './kit/screen-states';
 import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
-import { createLoadingOverlay, installLoadingOverlay } from './services/api';
+import { createSharedValuesWithOverlay } from './services/api';
 import { createBackendInstance } from './services/backend-instance';
-import { createSharedValues, type SharedValues } from './shared-values';
+import type { SharedValues } from './shared-values';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
@@ -182,9 +182,7 @@ export interface KelmoraApp {
 /** The root module: settings, shared values, the overlay, the kit with its states, the start-up step. */
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
-  const shared = createSharedValues();
-  const overlay = createLoadingOverlay();
-  installLoadingOverlay(shared, overlay);
+  const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
 
   const router = createScreenRouter(options.history ?? createWebHashHistory());

@@ -8,9 +8,8 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform, PushEvent } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import type { WebServices } from '../platform/web-services';
-import { createLoadingOverlay } from '../services/api';
+import { createSharedValuesWithOverlay } from '../services/api';
 import { clientForTest, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
-import { createSharedValues } from '../shared-values';
 
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
 export type Routes = Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>;
@@ -122,8 +121,8 @@ export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; ran
     },
   });
   const { kit, events, alerts, modals } = fakeKit();
-  const shared = createSharedValues();
-  const overlay = createLoadingOverlay();
+  // As in the app, the shared show and hide are the overlay's own.
+  const { shared, overlay } = createSharedValuesWithOverlay();
   const webServices = fakeWebServices();
   const deps: ControllerDeps = {
     backend,

@@ -1,5 +1,5 @@
 import { reactive, readonly } from 'vue';
-import type { SharedValues } from '../shared-values';
+import { createSharedValues, type SharedValues } from '../shared-values';
 
 export type Spinner = 'android' | 'spiral';
 
@@ -41,4 +41,12 @@ export function createLoadingOverlay(): LoadingOverlay {
 export function installLoadingOverlay(shared: SharedValues, overlay: LoadingOverlay): void {
   shared.show = overlay.show;
   shared.hide = overlay.hide;
+}
+
+/** The app's shared values with its one loading overlay already reachable through them. */
+export function createSharedValuesWithOverlay(): { shared: SharedValues; overlay: LoadingOverlay } {
+  const shared = createSharedValues();
+  const overlay = createLoadingOverlay();
+  installLoadingOverlay(shared, overlay);
+  return { shared, overlay };
 }
