@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
@@ -139,14 +139,16 @@ describe('navigation history', () => {
       scopes.push(scope);
     };
     const { kit } = await startApp('/', { SignInCtrl: probe as Controller<never> });
-    kit.go('login');
-    await settle();
+    // A page that comes in its own chunk may take a while to load on a busy machine.
+    const visit = async (state: string, visits: number) => {
+      kit.go(state);
+      await vi.waitFor(() => expect(scopes).toHaveLength(visits));
+    };
+    await visit('login', 2);
     const modal = await kit.modal({ template: '<p>m</p>' }, scopes.at(-1)!);
-    kit.go('terms');
+    await visit('terms', 3);
+    await visit('login', 4);
     await settle();
-    kit.go('login');
-    await settle();
-    expect(scopes).toHaveLength(4);
     expect(new Set(scopes).size).toBe(4);
     modal.show();
     expect(kit.modals.entries).toHaveLength(0);
