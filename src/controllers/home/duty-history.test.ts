@@ -3,7 +3,7 @@ import type { HistoryRow } from '../../services/backend/records';
 import { flush } from '../fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
-import { HISTORY_READ_FAILED, dutyHistory, historyCard } from './duty-history';
+import { HISTORY_READ_FAILED, dutyHistory, historyCard, historyLines } from './duty-history';
 import type { HomeScope } from './home-scope';
 import { call, fakeToken, homeDeps } from './testing';
 
@@ -66,6 +66,24 @@ describe('a duty history card', () => {
     const roundOutstation = historyCard(row({ is_outstation: true, is_round_trip: true }), 'outstation');
     expect(roundOutstation.dropLocation).toBeUndefined();
     expect(roundOutstation.outstationCity).toBe('Nashik');
+  });
+
+  it.each([
+    ['a local one-way duty', row(), 'local', ['Reporting Location', 'Drop Location', 'Status', 'Car Type']],
+    [
+      'an outstation round trip',
+      row({ is_outstation: true, is_round_trip: true }),
+      'outstation',
+      ['Reporting Location', 'Status', 'Outstation city', 'Car Type'],
+    ],
+  ] as const)('%s has its own lines, in order', (_, duty, kind, middle) => {
+    expect(historyLines(historyCard(duty, kind)).map((line) => line.label)).toEqual([
+      'Customer Name',
+      'Reporting Date & Time',
+      'Relieving Date & Time',
+      ...middle,
+      'Driver Share',
+    ]);
   });
 
   it.each([

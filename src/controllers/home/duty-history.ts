@@ -1,4 +1,5 @@
 import type { HistoryRow } from '../../services/backend/records';
+import { shownLines, type CardLine } from './card-lines';
 import { converToTwelveHour, formatDate, rupees } from './formatting';
 import { dutyShared, homeModule } from './home-scope';
 
@@ -80,6 +81,21 @@ export function historyCard(row: HistoryRow, kind: HistoryKind): HistoryCard {
     carType: HISTORY_CAR_TYPES[text(row.car_type)] ?? '',
     driverShare: rupees(row.driver_share, 2),
   };
+}
+
+/** The labelled lines of a history card, in order; drop point and outstation city where they apply. */
+export function historyLines(card: HistoryCard): CardLine[] {
+  return shownLines([
+    { label: 'Customer Name', value: card.customerName },
+    { label: 'Reporting Date & Time', value: card.reporting },
+    { label: 'Relieving Date & Time', value: card.relieving },
+    { label: 'Reporting Location', value: card.reportingLocation },
+    card.dropLocation !== undefined && { label: 'Drop Location', value: card.dropLocation },
+    { label: 'Status', value: card.status },
+    card.outstationCity !== undefined && { label: 'Outstation city', value: card.outstationCity },
+    { label: 'Car Type', value: card.carType },
+    { label: 'Driver Share', value: card.driverShare },
+  ]);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { DriverJobDetail, Id } from '../../services/backend/records';
+import { shownLines, type CardLine } from './card-lines';
 
 /** What the job-openings page shows of one open job. */
 export interface JobRow {
@@ -71,16 +72,11 @@ export const hasApplied = (row: JobRow): boolean => sameId(row.jobId, row.driver
 /** The job pages name only the two car types a job may ask for. */
 export const JOB_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic' };
 
-export interface CardLine {
-  label: string;
-  value: string;
-}
-
 const text = (value: unknown) => (isNone(value) ? '' : String(value));
 
 /** The lines of a job's card, in order; the optional ones only when the job states them. */
 export function jobLines(row: JobRow): CardLine[] {
-  const lines: Array<CardLine | false> = [
+  return shownLines([
     { label: 'Area', value: text(row.area) },
     { label: 'Car Type', value: JOB_CAR_TYPES[String(row.carType)] ?? '' },
     !isNone(row.carName) && { label: 'Car Name', value: text(row.carName) },
@@ -90,6 +86,5 @@ export function jobLines(row: JobRow): CardLine[] {
     !isNone(row.drivingExp) && { label: 'Driving Experience', value: `${text(row.drivingExp)} Year's` },
     !isNone(row.outstationDays) && { label: 'Outstation Days', value: text(row.outstationDays) },
     { label: 'Duty Details', value: text(row.dutyDetails) },
-  ];
-  return lines.filter((line): line is CardLine => line !== false);
+  ]);
 }
