@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTo } from '../../../standin/control';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { describe, expect, it, vi } from 'vitest';
 import type { DriverDetail } from '../../services/backend/records';
 import type { RecordedRequest } from '../../services/backend/testing';
 import { flush } from '../fake-deps';
 import { statementRow } from './account-statement';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
 
 describe('the statement against the stand-in', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, control: true, fixture: 'demo' });
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => resetTo(standin.store, standin.traffic, 'demo'));
+  const standin = useDemoStandin();
 
   it("loads the demo driver's account and his movements of the last 30 days, newest first", async () => {
-    const home = standinHomeDeps(standin.url);
+    const home = standinHomeDeps(standin().url);
     await signInAs(home.deps, '9876543210');
     home.shared.driverId = 12;
     call(visit(home.deps), 'loadTransactionDetails');

@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetTo } from '../../../standin/control';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DriverJobDetail } from '../../services/backend/records';
 import { flush, type Routes } from '../fake-deps';
 import { mergeModules } from './HomeController';
@@ -10,7 +8,7 @@ import type { HomeScope } from './home-scope';
 import { hasApplied, jobLines, toJobRow } from './job-lines';
 import { ALREADY_APPLIED, APPLY_QUESTION, jobs, type JobValues } from './jobs';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps } from './testing';
+import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin } from './testing';
 
 const job = (fields: Partial<DriverJobDetail> = {}): DriverJobDetail => ({
   id: 41,
@@ -204,15 +202,10 @@ describe('applying for a job', () => {
 });
 
 describe('job openings against the stand-in', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, control: true, fixture: 'demo' });
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => resetTo(standin.store, standin.traffic, 'demo'));
+  const standin = useDemoStandin();
 
   it('an application taken shows as Applied at the reload, and a second one is refused', async () => {
-    const home = standinHomeDeps(standin.url);
+    const home = standinHomeDeps(standin().url);
     await signInAs(home.deps, '9876543210');
     home.shared.driverId = 12;
     const scope: HomeScope = {};
