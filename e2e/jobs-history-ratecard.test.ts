@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
@@ -18,16 +18,22 @@ const cardLines = (page: Page, card: string) =>
 
 const jobCard = (job: number) => `.record-card[data-job="${job}"]`;
 
+/** Opens a list screen with the control given and waits until its cards are in and the overlay is gone. */
+async function openList(page: Page, control: Locator, state: string, title: string) {
+  await control.click();
+  await onScreen(page, state);
+  await page.locator('.record-card').first().waitFor();
+  await overlayClosed(page);
+  expect(await page.locator('.nav-bar__title').textContent()).toBe(title);
+}
+
 describe('jobs, duty history and rate card', () => {
   it('applies for a job, reads his local and outstation duties, and sees the rate card with nothing in it run', async () => {
     const { harness, page } = run();
     await signedInDashboard(page, harness.url, KNOWN_DRIVER);
 
-    await page.getByRole('button', { name: 'Apply Driver Jobs/ड्राइवर जॉब्स' }).click();
-    await onScreen(page, 'driverJobs');
-    await page.locator(jobCard(43)).waitFor();
-    await overlayClosed(page);
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Driver Job Details');
+    const jobsControl = page.getByRole('button', { name: 'Apply Driver Jobs/ड्राइवर जॉब्स' });
+    await openList(page, jobsControl, 'driverJobs', 'Driver Job Details');
     await expect
       .poll(() => page.locator('.duty-page__greeting').textContent())
       .toBe('Hello Driver Ramesh Patil');
@@ -73,11 +79,8 @@ describe('jobs, duty history and rate card', () => {
     await onScreen(page, 'dashboard');
     await overlayClosed(page);
 
-    await page.getByText('Duties History/माझ्या झालेल्या बदल्या').click();
-    await onScreen(page, 'localduties');
-    await page.locator('.record-card').first().waitFor();
-    await overlayClosed(page);
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Local Duties');
+    const historyControl = page.getByText('Duties History/माझ्या झालेल्या बदल्या');
+    await openList(page, historyControl, 'localduties', 'Local Duties');
     await expect
       .poll(() => page.locator('.record-count').textContent())
       .toBe('Total Local Duties/एकूण लोकल बदली : 2');
@@ -97,10 +100,8 @@ describe('jobs, duty history and rate card', () => {
     expect(oneWay['Driver Share']).toMatch(/^₹ [\d,]+\.\d\d$/);
     await harness.screenshot(page, 'history-local');
 
-    await page.getByRole('tab', { name: 'Outstation Duties' }).click();
-    await onScreen(page, 'outstationduties');
-    await page.locator('.record-card').first().waitFor();
-    await overlayClosed(page);
+    const outstationTab = page.getByRole('tab', { name: 'Outstation Duties' });
+    await openList(page, outstationTab, 'outstationduties', 'Outstation Duties');
     await expect
       .poll(() => page.locator('.record-count').textContent())
       .toBe('Total Duties/एकूण आऊटस्टेशन बदली : 1');
