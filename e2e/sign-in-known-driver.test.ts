@@ -60,12 +60,14 @@ describe('a known driver', () => {
 
     harness.clearRequests();
     await page.reload();
+    // The reloaded page still shows "#/dashboard" until the app has started: wait for its sign-in.
+    const asked = () => harness.requests().map((r) => `${r.method} ${r.path}`);
+    await expect.poll(asked, { timeout: 10_000 }).toContain('POST /api/VekUsers/login');
     await onScreen(page, 'dashboard');
+    await overlayClosed(page);
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'known-driver-auto-login');
-    const asked = harness.requests().map((r) => `${r.method} ${r.path}`);
-    expect(asked).toContain('GET /api/VekUsers/validateDriverMobile');
-    expect(asked).toContain('POST /api/VekUsers/login');
-    expect(asked).not.toContain('POST /api/VekUsers/sendSMS');
+    expect(asked()).toContain('GET /api/VekUsers/validateDriverMobile');
+    expect(asked()).not.toContain('POST /api/VekUsers/sendSMS');
   });
 });
