@@ -20,55 +20,52 @@ import Landing from './templates/landing.vue';
 export const START_STATE = 'landing';
 export const SIGN_IN_STATE = 'login';
 
-const duty = (name: string, url: string, page: ScreenState['page']): ScreenState => ({
-  name,
-  url,
-  page,
-  controller: 'HomeCtrl',
-  cache: false,
-  needsSignIn: true,
-});
+const screen = (
+  name: string,
+  url: string,
+  page: ScreenState['page'],
+  controller: string,
+  more: Partial<ScreenState> = {},
+): ScreenState => ({ name, url, page, controller, cache: false, ...more });
+
+const signIn = (name: string, url: string, page: ScreenState['page'], more?: Partial<ScreenState>) =>
+  screen(name, url, page, 'SignInCtrl', more);
+
+const duty = (name: string, url: string, page: ScreenState['page']) =>
+  screen(name, url, page, 'HomeCtrl', { needsSignIn: true });
 
 /** The 18 screen states, in their order of declaration. Only the first screen is in the main chunk. */
 export const SCREEN_STATES: readonly ScreenState[] = [
-  { name: 'landing', url: '/landing', page: Landing, controller: 'SignInCtrl', cache: false },
-  {
-    name: 'login',
-    url: '/login',
-    page: lazyPage(() => import('./templates/login.vue')),
-    controller: 'SignInCtrl',
-    cache: false,
-  },
-  {
-    name: 'terms',
-    url: '/terms',
-    page: lazyPage(() => import('./templates/terms_and_conditions.vue')),
-    controller: 'SignInCtrl',
-    cache: false,
-  },
+  signIn('landing', '/landing', Landing),
+  signIn(
+    'login',
+    '/login',
+    lazyPage(() => import('./templates/login.vue')),
+  ),
+  signIn(
+    'terms',
+    '/terms',
+    lazyPage(() => import('./templates/terms_and_conditions.vue')),
+  ),
   // The flag is not set here: the page itself keeps the screen from being cached.
-  {
-    name: 'signUp',
-    url: '/sign-up',
-    page: lazyPage(() => import('./templates/sign-up.vue')),
-    controller: 'SignInCtrl',
-    cache: undefined,
-  },
-  {
-    name: 'verifyOTPNo',
-    url: '/verifyOTPNo',
-    page: lazyPage(() => import('./templates/verify-otp.vue')),
-    controller: 'SignInCtrl',
-    cache: false,
-  },
-  {
-    name: 'profile',
-    url: '/profile',
-    page: lazyPage(() => import('./templates/profile.vue')),
-    controller: 'profileCtrl',
-    cache: false,
-    needsSignIn: true,
-  },
+  signIn(
+    'signUp',
+    '/sign-up',
+    lazyPage(() => import('./templates/sign-up.vue')),
+    { cache: undefined },
+  ),
+  signIn(
+    'verifyOTPNo',
+    '/verifyOTPNo',
+    lazyPage(() => import('./templates/verify-otp.vue')),
+  ),
+  screen(
+    'profile',
+    '/profile',
+    lazyPage(() => import('./templates/profile.vue')),
+    'profileCtrl',
+    { needsSignIn: true },
+  ),
   duty(
     'dashboard',
     '/dashboard',
