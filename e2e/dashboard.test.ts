@@ -57,6 +57,8 @@ describe('the dashboard', () => {
     const stoppedAfter = Date.now() - pulledAt;
     expect(stoppedAfter).toBeGreaterThanOrEqual(950);
     expect(stoppedAfter).toBeLessThan(2500);
+    // The reload's read leaves the page as the pull stops; it may reach the stand-in a moment later.
+    await expect.poll(() => harness.requests('/api/VekUsers/101').length).toBe(1);
     const [reread] = harness.requests('/api/VekUsers/101');
     expect(Date.parse(reread.at) - pulledAt).toBeGreaterThanOrEqual(950);
     expect(reread.status).toBeNull();
