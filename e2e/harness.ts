@@ -1,12 +1,15 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { findChromium, launchChromium } from './chromium';
 import { resetTo } from '../standin/control';
 import { type RunningStandin, startStandin } from '../standin/server';
 import { repoRoot } from '../standin/settings';
 import type { SmsEntry } from '../standin/store';
 import { type Fault, type RequestEntry, parseFault } from '../standin/traffic';
+
+export { findChromium };
 
 /**
  * The browser tests' harness: the stand-in on 127.0.0.1:3000 serving the built app, and the
@@ -17,41 +20,6 @@ export const ARTIFACTS_DIR = resolve(repoRoot, 'e2e', 'artifacts');
 
 /** Where the demo driver's phone stands unless a test says otherwise: Koregaon Park, Pune. */
 export const DEFAULT_POSITION = { latitude: 18.5362, longitude: 73.894 };
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The system Chromium: CHROMIUM_PATH if set, else `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  if (env.CHROMIUM_PATH) {
-    if (executable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
-    throw new Error(`CHROMIUM_PATH is set to "${env.CHROMIUM_PATH}", which is not an executable file.`);
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (executable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    'No Chromium found: set CHROMIUM_PATH to a Chromium executable, or put `chromium` on PATH ' +
-      '(Debian: apt-get install chromium).',
-  );
-}
 
 export interface HarnessOptions {
   /** The directory served at "/"; default the built app, dist/. */
@@ -102,7 +70,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   });
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+    browser = await launchChromium(executablePath);
   } catch (error) {
     await standin.close();
     throw error;
