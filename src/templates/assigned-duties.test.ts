@@ -1,17 +1,9 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../configuration';
 import { DUTY_CARD_ROW } from '../controllers/home/testing';
-import { SCREEN_CATALOG } from '../kit/screen-catalog';
-import { createRefresher } from '../kit/refresher';
-import { createScreenFrame } from '../kit/screen-frame';
-import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
 import type { AssignedDutyRow } from '../services/backend/records';
-import { createSharedValues } from '../shared-values';
 import AssignedDuties from './assigned-duties.vue';
+import { mountDutyPage } from './duty/mount-page';
 
 const ROW: AssignedDutyRow = {
   ...DUTY_CARD_ROW,
@@ -25,7 +17,6 @@ const ROW: AssignedDutyRow = {
 };
 
 function showAssigned(status: string | undefined, assigns: AssignedDutyRow[] | undefined) {
-  const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
   const operations = {
     assignduty: vi.fn(),
     CallNumber: vi.fn(),
@@ -33,20 +24,11 @@ function showAssigned(status: string | undefined, assigns: AssignedDutyRow[] | u
     showConfirmation: vi.fn(),
     goToInvites: vi.fn(),
   };
-  const screen = reactive<Record<string, unknown>>({
-    user: { firstName: 'Ramesh', lastName: 'Patil', status },
-    ...operations,
-  });
-  const view = createScreenView(screen, Object.assign(createSharedValues(), { assigns }));
-  const wrapper = mount(AssignedDuties, {
-    global: {
-      provide: {
-        [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
-        [SCREEN_VIEW as symbol]: view,
-      },
-    },
-  });
+  const { wrapper } = mountDutyPage(
+    AssignedDuties,
+    { user: { firstName: 'Ramesh', lastName: 'Patil', status }, ...operations },
+    { assigns },
+  );
   return { wrapper, operations };
 }
 
