@@ -50,7 +50,8 @@ export default defineConfig({
     __KELMORA_SETTINGS__: JSON.stringify(buildSettings),
     __APP_VERSION__: JSON.stringify(packageVersion),
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  // KELMORA_DEV_PORT moves the dev server; a taken port moves it to the next free one.
+  server: { host: '127.0.0.1', port: Number(process.env.KELMORA_DEV_PORT) || 5173 },
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

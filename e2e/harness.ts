@@ -12,7 +12,7 @@ import { type Fault, type RequestEntry, parseFault } from '../standin/traffic';
 export { findChromium };
 
 /**
- * The browser tests' harness: the stand-in on 127.0.0.1:3000 serving the built app, and the
+ * The browser tests' harness: the stand-in on the port of the settings in force serving the built app, and the
  * system Chromium driven by playwright-core, with helpers to read what the app sent.
  */
 
@@ -24,7 +24,7 @@ export const DEFAULT_POSITION = { latitude: 18.5362, longitude: 73.894 };
 export interface HarnessOptions {
   /** The directory served at "/"; default the built app, dist/. */
   serveApp?: string;
-  /** Default 3000, the port the app's settings name. */
+  /** Default: the port of the settings' backendRoot, which the built app calls. */
   port?: number;
   fixture?: string;
 }
@@ -63,7 +63,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const fixture = options.fixture ?? 'demo';
   const executablePath = findChromium();
   const standin = await startStandin({
-    port: options.port ?? 3000,
+    port: options.port,
     control: true,
     fixture,
     serveApp: options.serveApp ?? 'dist',

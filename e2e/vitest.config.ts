@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-/** Browser tests: one at a time, as they share the stand-in's port 3000. */
+/** Browser tests: one at a time, as they share the stand-in's port (the settings' backendRoot). */
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],

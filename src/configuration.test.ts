@@ -2,8 +2,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readSettings, settings } from './configuration';
+import { settingsPath } from '../standin/settings';
 
-const shipped = JSON.parse(readFileSync('config/settings.json', 'utf8')) as Record<string, unknown>;
+// The settings file in force: the one the app under test was built with.
+const shipped = JSON.parse(readFileSync(settingsPath(), 'utf8')) as Record<string, unknown>;
 
 describe('settings', () => {
   it('derives the REST base from the backend root, and a changed root moves it', () => {
