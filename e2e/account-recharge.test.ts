@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, closeAlert, modalSettled, onScreen, overlayClosed } from './sign-in-steps';
+import {
+  KNOWN_DRIVER,
+  closeAlert,
+  modalSettled,
+  onScreen,
+  onTitledScreen,
+  overlayClosed,
+} from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -10,14 +17,14 @@ const run = useHarness({ page: { path: null } });
 async function openStatement(page: Page, url: string): Promise<void> {
   await signedInDashboard(page, url, KNOWN_DRIVER);
   await page.getByText('My Account/माझे खाते').click();
-  await onScreen(page, 'AccountSummary');
+  await onTitledScreen(page, 'AccountSummary', 'My Account');
   await overlayClosed(page);
   await page.locator('.statement__row').first().waitFor();
 }
 
 async function rechargeThroughSheet(page: Page, amount: string, choice: 'Pay' | 'Fail'): Promise<string> {
   await page.getByRole('button', { name: 'Recharge My Account' }).click();
-  await onScreen(page, 'recharge');
+  await onTitledScreen(page, 'recharge', 'Recharge Amount');
   await page.getByLabel('Select Amount').selectOption({ label: amount });
   await page.getByRole('button', { name: 'Recharge Online' }).click();
   const sheet = page.locator('dialog.payment-sheet[open]');
@@ -33,10 +40,11 @@ describe('account statement and online recharge', () => {
   it('shows the balance and movements, pays a recharge on the sheet, and comes back credited', async () => {
     const { harness, page } = run();
     await openStatement(page, harness.url);
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('My Account');
-    expect(await page.locator('.statement__holder').textContent()).toBe('Ramesh Patil21');
-    expect(await page.locator('.statement__balance').textContent()).toBe('₹1,450');
-    expect(await amounts(page)).toEqual(['₹ -123', '₹ 1,000', '₹ -96', '₹ -310', '₹ 500', '₹ -100', '₹ -84']);
+    await expect.poll(() => page.locator('.statement__holder').textContent()).toBe('Ramesh Patil21');
+    await expect.poll(() => page.locator('.statement__balance').textContent()).toBe('₹1,450');
+    await expect
+      .poll(() => amounts(page))
+      .toEqual(['₹ -123', '₹ 1,000', '₹ -96', '₹ -310', '₹ 500', '₹ -100', '₹ -84']);
     await harness.screenshot(page, 'account-statement');
 
     const sheetText = await rechargeThroughSheet(page, '400', 'Pay');
@@ -53,9 +61,9 @@ describe('account statement and online recharge', () => {
     ]);
 
     await thanks.getByRole('button', { name: 'OK' }).click();
-    await onScreen(page, 'AccountSummary');
+    await onTitledScreen(page, 'AccountSummary', 'My Account');
     await expect.poll(() => page.locator('.statement__balance').textContent()).toBe('₹1,850');
-    expect((await amounts(page))[0]).toBe('₹ 400');
+    await expect.poll(async () => (await amounts(page))[0]).toBe('₹ 400');
     expect(harness.standin.store.get('DriverRechargeTransactions', recharge.id as number)).toMatchObject({
       status: 'Success',
       orderId: `${recharge.id}R12`,

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+import {
+  KNOWN_DRIVER,
+  closeAlert,
+  onScreen,
+  onTitledScreen,
+  openLogin,
+  overlayClosed,
+} from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -12,7 +19,7 @@ const INACTIVE_DRIVER = '9876543211';
 async function openAssignedDuties(page: Page, url: string, mobile: string) {
   await signedInDashboard(page, url, mobile);
   await page.getByText('Assign Duties/ नेमलेली बदली').click();
-  await onScreen(page, 'assigned-duty');
+  await onTitledScreen(page, 'assigned-duty', 'Assigned Duties');
   await overlayClosed(page);
 }
 
@@ -24,9 +31,7 @@ describe('the assigned duty', () => {
     const { harness, page } = run();
     await openAssignedDuties(page, harness.url, KNOWN_DRIVER);
     const card = page.locator('.assigned-card[data-booking="504"]');
-    await card.waitFor();
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Assigned Duties');
-    expect(await card.locator('.duty-card__header').textContent()).toBe('Booking ID: 504');
+    await expect.poll(() => card.locator('.duty-card__header').textContent()).toBe('Booking ID: 504');
     expect(await card.locator('.duty-card__trip').textContent()).toBe('Local One Way');
     expect(await field(card, 'reporting')).toMatch(/^\d\d\/\d\d\/\d{4} @8:00 AM$/);
     expect((await field(card, 'reportingLocation'))?.trim()).toBe(
@@ -52,16 +57,20 @@ describe('the assigned duty', () => {
     const [geocode] = harness.requests('/maps/api/geocode/json');
     expect(geocode.query).toMatchObject({ latlng: '18.5362,73.894', sensor: 'true' });
     expect(geocode.hasAuthorization).toBe(false);
-    const [start] = harness.requests('/api/Bookings/startDuty');
-    expect(start.body).toEqual({
-      vekuserId: 101,
-      bookingId: 504,
-      driverId: 12,
-      customerId: 304,
-      pickupAddress: 'North Main Road, Koregaon Park, Pune 411001',
-      pickupLat: 18.5362,
-      pickupLong: 73.894,
-    });
+    // The start that came after it shows the cancelled one sent nothing: one request in all.
+    await expect
+      .poll(() => harness.requests('/api/Bookings/startDuty').map((r) => r.body))
+      .toEqual([
+        {
+          vekuserId: 101,
+          bookingId: 504,
+          driverId: 12,
+          customerId: 304,
+          pickupAddress: 'North Main Road, Koregaon Park, Pune 411001',
+          pickupLat: 18.5362,
+          pickupLong: 73.894,
+        },
+      ]);
     const toCustomer = await harness.waitForSms((sms) => sms.mobileNumber === '9822000004');
     expect(toCustomer.msg).toMatch(
       /^Hi Rahul,%0aThe journey has started for Booking Id:504 @ \d\d:\d\d:\d\d [AP]M Dated on \d\d\/\d\d\/\d{4}\. Stay on the app to track this ride\. Have a safe Journey$/,
@@ -121,11 +130,10 @@ describe('the assigned duty', () => {
     await openAssignedDuties(page, harness.url, INACTIVE_DRIVER);
     const card = page.locator('.assigned-card[data-booking="507"]');
     await card.waitFor();
-    await page.locator('.duty-page__notice').waitFor();
     // This page's notice carries the office's older number.
-    expect(await page.locator('.duty-page__notice').textContent()).toContain(
-      'Shivajinagar, Pune-020-24000000.',
-    );
+    await expect
+      .poll(() => page.locator('.duty-page__notice').textContent())
+      .toContain('Shivajinagar, Pune-020-24000000.');
     expect(await card.getByRole('button', { name: 'Cancel Duty' }).count()).toBe(0);
     await overlayClosed(page);
     await harness.screenshot(page, 'assigned-duty-inactive');
@@ -136,7 +144,7 @@ describe('the assigned duty', () => {
       page,
       'You are no more active to start this duty! for more details kindly contact 020 66000000.',
     );
-    await onScreen(page, 'login');
+    await openLogin(page);
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     expect(harness.requests('/updateInvoiceOnStartAndOffDuty')).toEqual([]);
   });

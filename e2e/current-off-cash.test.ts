@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+import { closeAlert, onScreen, onTitledScreen, overlayClosed, titleOf } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -12,12 +12,11 @@ const CUSTOMER = '9822000002';
 
 async function openCurrentDuty(page: Page): Promise<void> {
   await page.getByText('Recent Duty/चालू बदली').click();
-  await onScreen(page, 'current-duty');
+  await onTitledScreen(page, 'current-duty', 'Current Duty');
   await page.locator('.current-duty__total').waitFor();
   await overlayClosed(page);
 }
 
-const title = (page: Page) => page.locator('.nav-bar__title').textContent();
 const controls = (page: Page) => page.locator('.current-duty__actions button').allTextContents();
 
 describe('current duty, off duty and cash', () => {
@@ -25,8 +24,7 @@ describe('current duty, off duty and cash', () => {
     const { harness, page } = run();
     await signedInDashboard(page, harness.url, ON_DUTY_DRIVER);
     await openCurrentDuty(page);
-    expect(await title(page)).toBe('Current Duty');
-    expect(await page.locator('.current-duty__amount').textContent()).toBe('₹690');
+    await expect.poll(() => page.locator('.current-duty__amount').textContent()).toBe('₹690');
     expect(await page.locator('.current-duty__fare').textContent()).toBe(
       'Base Fare₹600.00Service Tax 15%₹90.00',
     );
@@ -54,32 +52,34 @@ describe('current duty, off duty and cash', () => {
       dropLong: 73.8475,
       updatedBy: 103,
     });
-    const [invoiceUpdate] = harness.requests('/updateInvoiceOnStartAndOffDuty');
-    expect(invoiceUpdate).toMatchObject({
-      body: { bookingId: 505, requestFrom: 'DRIVER_OFF' },
-      hasAuthorization: true,
-    });
+    await expect
+      .poll(() => harness.requests('/updateInvoiceOnStartAndOffDuty'))
+      .toMatchObject([{ body: { bookingId: 505, requestFrom: 'DRIVER_OFF' }, hasAuthorization: true }]);
 
     // The round trip's reload shows the ended duty.
-    await expect.poll(() => title(page)).toBe('Recent Duty');
+    await expect.poll(() => titleOf(page)).toBe('Recent Duty');
     await page.getByRole('button', { name: 'Accept Cash' }).waitFor();
     await overlayClosed(page);
-    expect(await page.getByText('Go to invites').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Go to invites').isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Off Duty' }).count()).toBe(0);
     await harness.screenshot(page, 'current-duty-recent');
 
     await page.getByRole('button', { name: 'Accept Cash' }).click();
     await confirm(page, 'Are you sure you have accepted 690 cash? मी 690 कॅश घेतलेली आहे.');
     await onScreen(page, 'today_duty_invite');
-    expect(harness.requests('/api/Bookings/paidDutyFunction')[0].body).toEqual({
-      bookingId: 505,
-      paymentMethod: 'D',
-      userId: 103,
-    });
-    expect(harness.standin.store.get('Bookings', 505)).toMatchObject({
-      status: 'Done',
-      paymentStatus: 'Paid',
-    });
+    await expect
+      .poll(() => harness.requests('/api/Bookings/paidDutyFunction')[0]?.body)
+      .toEqual({
+        bookingId: 505,
+        paymentMethod: 'D',
+        userId: 103,
+      });
+    await expect
+      .poll(() => harness.standin.store.get('Bookings', 505))
+      .toMatchObject({
+        status: 'Done',
+        paymentStatus: 'Paid',
+      });
     await harness.screenshot(page, 'accept-cash-to-invites');
   });
 
@@ -88,9 +88,12 @@ describe('current duty, off duty and cash', () => {
     harness.standin.store.update('Bookings', 505, { isRoundTrip: false });
     await signedInDashboard(page, harness.url, ON_DUTY_DRIVER);
     await openCurrentDuty(page);
-    expect(await page.getByText('Accept below amount in cash from customer').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByText('Accept below amount in cash from customer').isVisible())
+      .toBe(true);
     expect(await page.getByText('Return fare: ₹100').isVisible()).toBe(true);
 
+    harness.clearRequests();
     await page.getByRole('button', { name: 'Off Duty' }).click();
     await confirm(page, 'Are you sure you want to Off Duty?');
     await harness.waitForSms((s) => s.mobileNumber === ON_DUTY_DRIVER);
@@ -104,13 +107,15 @@ describe('current duty, off duty and cash', () => {
     });
     await overlayClosed(page);
     // A one-way end does not reload the screen: it still offers Off Duty.
-    expect(await title(page)).toBe('Current Duty');
+    expect(await titleOf(page)).toBe('Current Duty');
 
     await page.getByRole('button', { name: 'Off Duty' }).click();
     await confirm(page, 'Are you sure you want to Off Duty?');
     await closeAlert(page, 'This duty is already done');
-    await expect.poll(() => title(page)).toBe('Recent Duty');
+    await expect.poll(() => titleOf(page)).toBe('Recent Duty');
     await overlayClosed(page);
+    // The reload after the second tap came after any reload of the first end: only it read the duty.
+    expect(harness.requests('/api/Bookings/getDriverCurrentDuty')).toHaveLength(1);
     await harness.screenshot(page, 'current-duty-one-way-already-done');
   });
 });

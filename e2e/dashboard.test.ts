@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, onScreen, openLogin, overlayClosed, submitNumber } from './sign-in-steps';
+import {
+  KNOWN_DRIVER,
+  onScreen,
+  onTitledScreen,
+  openLogin,
+  overlayClosed,
+  submitNumber,
+} from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -25,23 +32,23 @@ describe('the dashboard', () => {
     await openLogin(page);
     await submitNumber(page, KNOWN_DRIVER);
     // The phone reads the code from the SMS and signs him in.
-    await onScreen(page, 'dashboard', 20_000);
+    await onTitledScreen(page, 'dashboard', 'Dashboard', 20_000);
     await overlayClosed(page);
 
     await expect.poll(() => page.locator('.duty-page__hello').textContent()).toBe('Hello Ramesh Patil!');
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Dashboard');
-    expect(await page.locator('.dashboard__city').textContent()).toBe('Pune');
+    await expect.poll(() => page.locator('.dashboard__city').textContent()).toBe('Pune');
     expect(await page.getByText('Pull Down to Refresh').isVisible()).toBe(true);
     // He has a duty lined up: only the assigned duties' button of the three duty buttons.
-    await page.getByText('Assign Duties/ नेमलेली बदली').waitFor();
-    const buttons = await page.locator('.dashboard__buttons .duty-button').allTextContents();
-    expect(buttons.map((text) => text.trim())).toEqual([
-      'Assign Duties/ नेमलेली बदली',
-      'Apply Driver Jobs/ड्राइवर जॉब्स',
-      'Duties History/माझ्या झालेल्या बदल्या',
-      'Rate Card/दर कार्ड',
-      'My Account/माझे खाते',
-    ]);
+    const buttons = page.locator('.dashboard__buttons .duty-button');
+    await expect
+      .poll(async () => (await buttons.allTextContents()).map((text) => text.trim()))
+      .toEqual([
+        'Assign Duties/ नेमलेली बदली',
+        'Apply Driver Jobs/ड्राइवर जॉब्स',
+        'Duties History/माझ्या झालेल्या बदल्या',
+        'Rate Card/दर कार्ड',
+        'My Account/माझे खाते',
+      ]);
     expect(await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).count()).toBe(0);
     await harness.screenshot(page, 'dashboard-lined-up-driver');
 
@@ -51,17 +58,17 @@ describe('the dashboard', () => {
     const refreshing = page.getByText('Refreshing…');
     const pulledAt = Date.now();
     await pullDown(page);
-    await refreshing.waitFor({ timeout: 2000 });
+    await refreshing.waitFor();
     await harness.screenshot(page, 'dashboard-pulled');
-    await refreshing.waitFor({ state: 'hidden', timeout: 3000 });
-    const stoppedAfter = Date.now() - pulledAt;
-    expect(stoppedAfter).toBeGreaterThanOrEqual(950);
-    expect(stoppedAfter).toBeLessThan(2500);
+    await refreshing.waitFor({ state: 'hidden' });
+    // Stopped after its second, and before the slow read has answered, however busy the machine.
+    expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(950);
+    const reread = () => harness.requests('/api/VekUsers/101');
+    expect(reread().map((r) => r.status)).not.toContain(200);
     // The reload's read leaves the page as the pull stops; it may reach the stand-in a moment later.
-    await expect.poll(() => harness.requests('/api/VekUsers/101').length).toBe(1);
-    const [reread] = harness.requests('/api/VekUsers/101');
-    expect(Date.parse(reread.at) - pulledAt).toBeGreaterThanOrEqual(950);
-    expect(reread.status).toBeNull();
+    await expect.poll(() => reread().length).toBe(1);
+    expect(Date.parse(reread()[0].at) - pulledAt).toBeGreaterThanOrEqual(950);
+    expect(reread()[0].status).toBeNull();
 
     await overlayClosed(page);
     await page.locator('.nav-bar').getByRole('button', { name: 'Profile' }).click();

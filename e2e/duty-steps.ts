@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { onScreen, overlayClosed } from './sign-in-steps';
+import { onTitledScreen, overlayClosed } from './sign-in-steps';
 
 /** A returning driver: his stored credentials are in place, and auto-login opens the dashboard. */
 export async function signedInDashboard(page: Page, url: string, mobile: string, timeout = 20_000) {
@@ -10,7 +10,7 @@ export async function signedInDashboard(page: Page, url: string, mobile: string,
     Number(mobile),
   );
   await page.reload();
-  await onScreen(page, 'dashboard', timeout);
+  await onTitledScreen(page, 'dashboard', 'Dashboard', timeout);
   await overlayClosed(page);
 }
 

@@ -77,10 +77,13 @@ describe('the browser-test harness', () => {
       stored: result.token,
       firstName: 'Ramesh',
     });
-    expect(harness.requests().map((r) => [r.method, r.path, r.hasAuthorization, r.status])).toEqual([
-      ['POST', '/api/VekUsers/login', false, 200],
-      ['GET', '/api/VekUsers/101', true, 200],
-    ]);
+    // The stand-in notes a status once the answer has left: the page may have it first.
+    await expect
+      .poll(() => harness.requests().map((r) => [r.method, r.path, r.hasAuthorization, r.status]))
+      .toEqual([
+        ['POST', '/api/VekUsers/login', false, 200],
+        ['GET', '/api/VekUsers/101', true, 200],
+      ]);
     const file = await harness.screenshot(page, 'harness-page-signed-in');
     expect(existsSync(file)).toBe(true);
   });
@@ -105,7 +108,9 @@ describe('the browser-test harness', () => {
     harness.fault({ path: '/api/VekUsers/validateDriverMobile', kind: 'status', status: 503 });
     expect(await api((p) => p.validate('9876543210'))).toEqual({ failed: 503 });
     expect(await api((p) => p.validate('9876543210'))).toEqual({ validate_driver_mobile: '0' });
-    expect(harness.requests('/api/VekUsers/validateDriverMobile').map((r) => r.status)).toEqual([503, 200]);
+    await expect
+      .poll(() => harness.requests('/api/VekUsers/validateDriverMobile').map((r) => r.status))
+      .toEqual([503, 200]);
 
     expect(await api((p) => p.position())).toEqual([18.5362, 73.894]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+import { closeAlert, onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -16,15 +16,20 @@ const card = (page: Page, booking: number) =>
 describe("today's and tomorrow's invites", () => {
   it("lists each day under its tab, accepts today's duty with both notices, and refuses a second one", async () => {
     const { harness, page } = run();
+    // The page's clock, so that the refusal's wait can be run through rather than slept.
+    await page.clock.install();
     await signedInDashboard(page, harness.url, FREE_DRIVER);
 
     await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
-    await onScreen(page, 'today_duty_invite');
+    await onTitledScreen(page, 'today_duty_invite', 'Invites');
     await expect.poll(() => bookingIds(page)).toEqual(['Booking ID: 501']);
     await overlayClosed(page);
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Invites');
-    expect(await page.locator('.duty-page__greeting').textContent()).toBe('Hello Driver Prakash Pawar');
-    expect((await page.locator('.invites__count').textContent())?.trim()).toBe('Total Invites/एकूण आमंत्रणे : 1');
+    await expect
+      .poll(() => page.locator('.duty-page__greeting').textContent())
+      .toBe('Hello Driver Prakash Pawar');
+    await expect
+      .poll(async () => (await page.locator('.invites__count').textContent())?.trim())
+      .toBe('Total Invites/एकूण आमंत्रणे : 1');
     expect(await card(page, 501).locator('.duty-card__trip').textContent()).toBe('Local Round Trip');
     expect(await card(page, 501).locator('[data-field="reportingLocation"]').textContent()).toBe(
       'Near Dashabhuja Ganpati Temple,Sai Residency, Karve Road, Kothrud, Pune',
@@ -50,7 +55,7 @@ describe("today's and tomorrow's invites", () => {
     harness.clearRequests();
     await card(page, 501).getByRole('button', { name: 'Accept' }).click();
     await confirm(page, 'Are you sure you want to Accept the Duty?');
-    await onScreen(page, 'assigned-duty');
+    await onTitledScreen(page, 'assigned-duty', 'Assigned Duties');
 
     const toCustomer = await harness.waitForSms((sms) => sms.mobileNumber === '9822000001');
     expect(toCustomer.msg).toMatch(
@@ -61,7 +66,9 @@ describe("today's and tomorrow's invites", () => {
       /^Hi Prakash,%0aYour Booking ID: 501 Duty Type: Local Round Trip Car: Manual /,
     );
     expect(toDriver.msg.endsWith('. Customer: Anita, 9822000001')).toBe(true);
-    const [allocation] = harness.requests('/api/DriverAllocationReports/createAllocationHistory');
+    const allocations = () => harness.requests('/api/DriverAllocationReports/createAllocationHistory');
+    await expect.poll(() => allocations().length).toBe(1);
+    const [allocation] = allocations();
     expect(allocation.body).toEqual({
       bookingId: 501,
       driverId: 15,
@@ -81,7 +88,11 @@ describe("today's and tomorrow's invites", () => {
     await card(page, 502).getByRole('button', { name: 'Accept' }).click();
     await confirm(page, 'Are you sure you want to Accept the Duty?');
     await closeAlert(page, 'Your previous duty is still in lineup. please contact Office.');
-    await page.waitForTimeout(1500);
+    // Other refusals reload the list a second after the answer: run the page's clock past it, then
+    // let a read that comes after show that nothing of the refusal is still on its way.
+    await page.clock.runFor(1500);
+    await page.evaluate(() => fetch('/api/Bookings/count'));
+    await expect.poll(() => harness.requests('/api/Bookings/count').length).toBe(1);
     expect(harness.requests('/api/Bookings/getDriverInvites')).toHaveLength(0);
     expect(page.url()).toMatch(/#\/tomorrow_duty_invites$/);
     await harness.screenshot(page, 'invites-refused');

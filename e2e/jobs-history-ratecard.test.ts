@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+import { KNOWN_DRIVER, closeAlert, onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
-/** The demo driver's credentials are on the phone, so the start signs him in by itself. */
 /** Label and value of every line of a card. */
 const cardLines = (page: Page, card: string) =>
   page
@@ -18,14 +17,18 @@ const cardLines = (page: Page, card: string) =>
 
 const jobCard = (job: number) => `.record-card[data-job="${job}"]`;
 
-/** Opens a list screen with the control given and waits until its cards are in and the overlay is gone. */
+/**
+ * Opens a list screen with the control given and waits until its cards are in and the overlay is gone.
+ * The screen left may have cards too: only once the title names the new screen are the cards its own.
+ */
 async function openList(page: Page, control: Locator, state: string, title: string) {
   await control.click();
-  await onScreen(page, state);
+  await onTitledScreen(page, state, title);
   await page.locator('.record-card').first().waitFor();
   await overlayClosed(page);
-  expect(await page.locator('.nav-bar__title').textContent()).toBe(title);
 }
+
+const headings = (page: Page) => page.locator('.record-card__heading').allTextContents();
 
 describe('jobs, duty history and rate card', () => {
   it('applies for a job, reads his local and outstation duties, and sees the rate card with nothing in it run', async () => {
@@ -38,13 +41,9 @@ describe('jobs, duty history and rate card', () => {
       .poll(() => page.locator('.duty-page__greeting').textContent())
       .toBe('Hello Driver Ramesh Patil');
     // As the driver reads it: both blanks before the colon stay on the screen.
-    expect(await page.locator('.record-count').innerText()).toBe('Total Job/एकूण जॉब्स  : 3');
+    await expect.poll(() => page.locator('.record-count').innerText()).toBe('Total Job/एकूण जॉब्स  : 3');
     // Newest first; the closed job is not offered.
-    expect(await page.locator('.record-card__heading').allTextContents()).toEqual([
-      'Job ID: 41',
-      'Job ID: 42',
-      'Job ID: 43',
-    ]);
+    await expect.poll(() => headings(page)).toEqual(['Job ID: 41', 'Job ID: 42', 'Job ID: 43']);
     expect(await cardLines(page, jobCard(41))).toEqual([
       ['Area', 'Kothrud'],
       ['Car Type', 'Manual'],
@@ -71,8 +70,10 @@ describe('jobs, duty history and rate card', () => {
     await apply41.click();
     await confirm(page, 'Are you sure you want to Apply for this job?', 'OK');
     await page.locator(jobCard(41)).getByText('Applied').waitFor();
-    const [application] = harness.requests('/api/DriverJobRequests/applyDriverJob');
-    expect(application.body).toEqual({ jobId: 41, driverId: 12, userId: 101, remark: '' });
+    // The application that came after it shows the cancelled one sent nothing: one request in all.
+    await expect
+      .poll(() => harness.requests('/api/DriverJobRequests/applyDriverJob').map((r) => r.body))
+      .toEqual([{ jobId: 41, driverId: 12, userId: 101, remark: '' }]);
     await harness.screenshot(page, 'jobs-applied');
 
     await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
@@ -86,10 +87,7 @@ describe('jobs, duty history and rate card', () => {
       .toBe('Total Local Duties/एकूण लोकल बदली : 2');
     expect(await page.locator('.record-window').textContent()).toBe('Only last 30 days trips data available');
     // The duty of 40 days ago is past the 30 days.
-    expect(await page.locator('.record-card__heading').allTextContents()).toEqual([
-      'Booking ID: 491',
-      'Booking ID: 470',
-    ]);
+    await expect.poll(() => headings(page)).toEqual(['Booking ID: 491', 'Booking ID: 470']);
     expect(await page.locator('.record-card[data-booking="491"] .record-card__trip').textContent()).toBe(
       'Local Round Trip',
     );
@@ -106,6 +104,7 @@ describe('jobs, duty history and rate card', () => {
       .poll(() => page.locator('.record-count').textContent())
       .toBe('Total Duties/एकूण आऊटस्टेशन बदली : 1');
     const outstation = page.locator('.record-card[data-booking="487"]');
+    await outstation.waitFor();
     expect(await outstation.locator('.record-card__trip').textContent()).toBe('Outstation Round Trip');
     expect(await outstation.locator('.record-card__note').textContent()).toBe(
       '(The above Driver Share is inclusive of food allowance.)',
@@ -123,7 +122,8 @@ describe('jobs, duty history and rate card', () => {
       status: 503,
     });
     await page.getByRole('tab', { name: 'Local Duties' }).click();
-    await onScreen(page, 'localduties');
+    await onTitledScreen(page, 'localduties', 'Local Duties');
+    // The alert of the failed read is the sign the new screen has its answer: it shows no cards.
     await closeAlert(page, 'Service Unavailable!');
     await overlayClosed(page);
     expect(await page.locator('.record-card').count()).toBe(0);
@@ -131,11 +131,9 @@ describe('jobs, duty history and rate card', () => {
     await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
     await onScreen(page, 'dashboard');
     await page.getByText('Rate Card/दर कार्ड').click();
-    await onScreen(page, 'rate-card');
+    await onTitledScreen(page, 'rate-card', 'Rate Card');
     const card = page.locator('.rate-card');
-    await card.locator('h3').waitFor();
-    expect(await page.locator('.nav-bar__title').textContent()).toBe('Rate Card');
-    expect(await card.locator('h3').textContent()).toBe('Kelmora Rate Card, Pune');
+    await expect.poll(() => card.locator('h3').textContent()).toBe('Kelmora Rate Card, Pune');
     expect(await card.locator('table tr').count()).toBe(5);
     expect(await card.locator('.rate-card__logo').isVisible()).toBe(true);
     // The demo card carries a script and an inline handler: neither is kept, so neither runs.
@@ -157,8 +155,15 @@ describe('jobs, duty history and rate card', () => {
     await onScreen(page, 'rate-card');
     const card = page.locator('.rate-card');
     await card.locator('h3').waitFor();
+    // The broken image has fired its error, and the page has drawn two frames since the tap: any
+    // handler or link left in the card would have run by then.
+    await expect
+      .poll(() => card.locator('img[src="x"]').evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
     await card.getByText('Tap').click();
-    await page.waitForTimeout(300);
+    await page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
     expect(await page.title()).not.toBe('ran');
     expect(await card.locator('iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
   });
@@ -174,8 +179,8 @@ describe('jobs, duty history and rate card', () => {
     await onScreen(page, 'dashboard');
     await overlayClosed(page);
     await page.getByText('Rate Card/दर कार्ड').click();
-    await onScreen(page, 'rate-card');
-    const notice = page.locator('.duty-page__notice');
+    await onTitledScreen(page, 'rate-card', 'Rate Card');
+    const notice = page.locator('.duty-page__notice').filter({ hasText: 'To view rate card please visit' });
     await notice.waitFor();
     expect(await notice.locator('p').first().textContent()).toMatch(/^To view rate card please visit/);
     expect(await notice.locator('p').last().textContent()).toMatch(/^दर कार्डसाठी/);

@@ -50,6 +50,7 @@ describe('the backend failing at sign-in', () => {
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await onScreen(page, 'verifyOTPNo');
-    expect(harness.requests(SIGN_IN).map((r) => r.status)).toEqual([status, 200]);
+    // The stand-in notes a status once the answer has left: the code screen may be drawn first.
+    await expect.poll(() => harness.requests(SIGN_IN).map((r) => r.status)).toEqual([status, 200]);
   });
 });

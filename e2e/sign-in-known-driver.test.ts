@@ -6,6 +6,7 @@ import {
   hasBackTarget,
   modalSettled,
   onScreen,
+  onTitledScreen,
   openLogin,
   overlayClosed,
   storedSignIn,
@@ -48,26 +49,26 @@ describe('a known driver', () => {
 
     await field.fill(code);
     await page.getByRole('button', { name: 'Verify' }).click();
-    await onScreen(page, 'dashboard');
+    // The code screen's bar stays until the dashboard has set its own.
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'known-driver-dashboard');
-    const signedIn = await storedSignIn(page);
-    expect(JSON.parse(signedIn.user!)).toEqual({
-      mobileno: Number(KNOWN_DRIVER),
-      password: Number(KNOWN_DRIVER),
-    });
-    expect(signedIn.token).not.toBe('');
+    await expect
+      .poll(async () => JSON.parse((await storedSignIn(page)).user ?? 'null'))
+      .toEqual({ mobileno: Number(KNOWN_DRIVER), password: Number(KNOWN_DRIVER) });
+    expect((await storedSignIn(page)).token).not.toBe('');
 
     harness.clearRequests();
     await page.reload();
     // The reloaded page still shows "#/dashboard" until the app has started: wait for its sign-in.
     const asked = () => harness.requests().map((r) => `${r.method} ${r.path}`);
     await expect.poll(asked, { timeout: 10_000 }).toContain('POST /api/VekUsers/login');
-    await onScreen(page, 'dashboard');
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
     await overlayClosed(page);
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'known-driver-auto-login');
-    expect(asked()).toContain('GET /api/VekUsers/validateDriverMobile');
+    await expect.poll(asked).toContain('GET /api/VekUsers/validateDriverMobile');
+    // With the dashboard shown and its status read, the sign-in has ended: it asked for no code.
     expect(asked()).not.toContain('POST /api/VekUsers/sendSMS');
   });
 });

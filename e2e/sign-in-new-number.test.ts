@@ -6,6 +6,7 @@ import {
   hasBackTarget,
   modalSettled,
   onScreen,
+  onTitledScreen,
   openLogin,
   overlayClosed,
   submitNumber,
@@ -24,9 +25,9 @@ describe('a new number', () => {
     await onScreen(page, 'verifyOTPNo');
     await harness.screenshot(page, 'new-number-code-wait');
     // The code comes from the arriving SMS: nobody types it.
-    await onScreen(page, 'sign-up');
+    await onTitledScreen(page, 'sign-up', 'Driver Registration');
     await overlayClosed(page);
-    expect(await page.locator('input[name="mNumber"]').inputValue()).toBe(NEW_NUMBER);
+    await expect.poll(() => page.locator('input[name="mNumber"]').inputValue()).toBe(NEW_NUMBER);
     for (const name of ['firstName', 'middleName', 'lastName']) {
       expect(await page.locator(`input[name="${name}"]`).inputValue()).toBe('');
     }
@@ -46,15 +47,16 @@ describe('a new number', () => {
     expect(harness.requests('/maps/api/place/autocomplete/json')).toHaveLength(1);
     await suggestion.click();
     await search.waitFor({ state: 'hidden' });
-    expect(await page.locator('input[name="googleAddress"]').inputValue()).toBe(
-      'Kothrud, Pune, Maharashtra, India',
-    );
+    await expect
+      .poll(() => page.locator('input[name="googleAddress"]').inputValue())
+      .toBe('Kothrud, Pune, Maharashtra, India');
     await page.locator('select[name="city"]').selectOption('Pune');
     await harness.screenshot(page, 'new-number-form');
 
     await page.getByRole('button', { name: 'Register' }).click();
     await closeAlert(page, 'Your are successfully registered');
-    await onScreen(page, 'dashboard');
+    // The registration's bar, with its Back, stays until the dashboard has set its own.
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'new-number-dashboard');
 
@@ -73,9 +75,11 @@ describe('a new number', () => {
       operationCity: 'Pune',
       otp: codeSms.msg.slice(-5),
     });
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))).toEqual({
-      mobileno: Number(NEW_NUMBER),
-      password: Number(NEW_NUMBER),
-    });
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null')))
+      .toEqual({
+        mobileno: Number(NEW_NUMBER),
+        password: Number(NEW_NUMBER),
+      });
   });
 });

@@ -6,6 +6,8 @@ import {
   closeAlert,
   hasBackTarget,
   onScreen,
+  onTitledScreen,
+  openLogin,
   overlayClosed,
   storedSignIn,
   submitNumber,
@@ -16,7 +18,7 @@ const run = useHarness({ page: { path: null } });
 /** The gear of the dashboard's title bar opens the profile. */
 async function openProfile(page: Page) {
   await page.locator('.nav-bar').getByRole('button', { name: 'Profile' }).click();
-  await onScreen(page, 'profile');
+  await onTitledScreen(page, 'profile', 'Profile');
   await overlayClosed(page);
   await expect.poll(() => page.locator('input[name="driverBatch"]').inputValue()).not.toBe('');
 }
@@ -30,12 +32,12 @@ describe('the profile', () => {
       Number(KNOWN_DRIVER),
     );
     await page.reload();
-    await onScreen(page, 'dashboard');
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
 
     await openProfile(page);
     const emergency = page.locator('input[name="emergencyNumber"]');
     const address = page.locator('textarea[name="freeAddress"]');
-    expect(await emergency.inputValue()).toBe('9823012345');
+    await expect.poll(() => emergency.inputValue()).toBe('9823012345');
     await emergency.fill('');
     await emergency.pressSequentially('98230a99999');
     expect(await emergency.inputValue()).toBe('9823099999');
@@ -52,16 +54,16 @@ describe('the profile', () => {
     await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
     await onScreen(page, 'dashboard');
     await openProfile(page);
-    expect(await emergency.inputValue()).toBe('9823099999');
-    expect(await address.inputValue()).toBe('Flat 7, Model Colony, Pune');
+    await expect.poll(() => emergency.inputValue()).toBe('9823099999');
+    await expect.poll(() => address.inputValue()).toBe('Flat 7, Model Colony, Pune');
 
     harness.clearRequests();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await onScreen(page, 'login');
+    await openLogin(page);
     expect(await hasBackTarget(page)).toBe(false);
     await page.goBack();
-    await onScreen(page, 'login');
-    expect(await storedSignIn(page)).toEqual({ user: null, token: '' });
+    await openLogin(page);
+    await expect.poll(() => storedSignIn(page)).toEqual({ user: null, token: '' });
     expect(harness.requests().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
     await harness.screenshot(page, 'profile-signed-out');
 

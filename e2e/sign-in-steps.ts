@@ -25,6 +25,23 @@ export async function onScreen(page: Page, url: string, timeout = 10_000): Promi
   await page.waitForURL((u) => u.hash === `#/${url}`, { timeout });
 }
 
+/**
+ * The title bar's text. The bar outlives the screens: until the new screen's page is drawn it still
+ * names the screen left, so read it by polling.
+ */
+export const titleOf = (page: Page) => page.locator('.nav-bar__title').textContent();
+
+/** Waits until the screen with this URL is shown and its own page has named it in the title bar. */
+export async function onTitledScreen(
+  page: Page,
+  url: string,
+  title: string,
+  timeout = 10_000,
+): Promise<void> {
+  await onScreen(page, url, timeout);
+  await expect.poll(() => titleOf(page), { timeout }).toBe(title);
+}
+
 /** The login screen, reached from the start after the landing screen's wait. */
 export async function openLogin(page: Page): Promise<void> {
   await onScreen(page, 'login');

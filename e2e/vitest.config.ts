@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A busy machine draws a screen well past a second: polled reads wait as long as the other waits.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
