@@ -91,7 +91,7 @@ describe('current duty, off duty and cash', () => {
     await expect
       .poll(() => page.getByText('Accept below amount in cash from customer').isVisible())
       .toBe(true);
-    expect(await page.getByText('Return fare: ₹100').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Return fare: ₹100').isVisible()).toBe(true);
 
     harness.clearRequests();
     await page.getByRole('button', { name: 'Off Duty' }).click();

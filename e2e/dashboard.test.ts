@@ -37,7 +37,7 @@ describe('the dashboard', () => {
 
     await expect.poll(() => page.locator('.duty-page__hello').textContent()).toBe('Hello Ramesh Patil!');
     await expect.poll(() => page.locator('.dashboard__city').textContent()).toBe('Pune');
-    expect(await page.getByText('Pull Down to Refresh').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Pull Down to Refresh').isVisible()).toBe(true);
     // He has a duty lined up: only the assigned duties' button of the three duty buttons.
     const buttons = page.locator('.dashboard__buttons .duty-button');
     await expect

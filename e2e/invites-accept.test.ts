@@ -45,7 +45,7 @@ describe("today's and tomorrow's invites", () => {
       'true',
     );
     expect(await card(page, 502).locator('[data-field="outstationCity"]').textContent()).toBe('Mumbai');
-    expect(await card(page, 502).locator('.duty-card__food').isVisible()).toBe(true);
+    await expect.poll(() => card(page, 502).locator('.duty-card__food').isVisible()).toBe(true);
     await harness.screenshot(page, 'invites-tomorrow');
 
     await page.getByRole('tab', { name: "Today's Invites" }).click();

@@ -58,7 +58,7 @@ describe('jobs, duty history and rate card', () => {
     expect(await cardLines(page, jobCard(42))).toContainEqual(['Weekly Off', 'Monday,Sunday']);
     expect(await cardLines(page, jobCard(43))).toContainEqual(['Duty Hours', '']);
     // He applied to job 42 before; another driver's application to 41 is not his.
-    expect(await page.locator(jobCard(42)).getByText('Applied').isVisible()).toBe(true);
+    await expect.poll(() => page.locator(jobCard(42)).getByText('Applied').isVisible()).toBe(true);
     expect(await page.locator(jobCard(42)).getByRole('button', { name: 'Apply' }).count()).toBe(0);
     await harness.screenshot(page, 'jobs-openings');
 
@@ -135,7 +135,7 @@ describe('jobs, duty history and rate card', () => {
     const card = page.locator('.rate-card');
     await expect.poll(() => card.locator('h3').textContent()).toBe('Kelmora Rate Card, Pune');
     expect(await card.locator('table tr').count()).toBe(5);
-    expect(await card.locator('.rate-card__logo').isVisible()).toBe(true);
+    await expect.poll(() => card.locator('.rate-card__logo').isVisible()).toBe(true);
     // The demo card carries a script and an inline handler: neither is kept, so neither runs.
     await card.getByText('Night charge').click();
     expect(await page.title()).not.toMatch(/rate card (script|handler) ran/);

@@ -5,7 +5,6 @@ import {
   codeOf,
   hasBackTarget,
   modalSettled,
-  onScreen,
   onTitledScreen,
   openLogin,
   overlayClosed,
@@ -27,7 +26,7 @@ describe('a known driver', () => {
 
     const sms = await harness.waitForSms((entry) => entry.mobileNumber === KNOWN_DRIVER);
     const code = codeOf(sms.msg);
-    await onScreen(page, 'verifyOTPNo');
+    await onTitledScreen(page, 'verifyOTPNo', 'Verfiy Mobile No');
     await page.locator('[data-spinner="spiral"]').waitFor();
     expect(await hasBackTarget(page)).toBe(false);
     // The spinner waits 36 seconds at most for the SMS.
