@@ -12,6 +12,7 @@ import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
 import { createBackendInstance } from './services/backend-instance';
+import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
@@ -192,9 +193,10 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     signInState: SIGN_IN_STATE,
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
   });
-  const webServices = createWebServices(settings, options.fetch);
+  const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
+  const webServices = createWebServices(settings, fetchFn);
   const deps: ControllerDeps = {
-    backend: createBackendInstance(settings, platform, options.fetch),
+    backend: createBackendInstance(settings, platform, fetchFn),
     kit,
     overlay,
     platform,

@@ -22,8 +22,15 @@ describe('settings', () => {
     ['a root with a path', { backendRoot: 'http://127.0.0.1:3000/api' }, /backendRoot/],
     ['an unknown platform', { platform: 'ios' }, /platform/],
     ['an address without its Devanagari form', { officeAddress: { latin: 'Pune' } }, /officeAddress/],
+    ['a time-out that is no number', { requestTimeoutMs: '60000' }, /requestTimeoutMs/],
+    ['a time-out too short to get any answer', { requestTimeoutMs: 10 }, /requestTimeoutMs/],
   ])('refuses %s', (_case, change, message) => {
     expect(() => readSettings({ ...shipped, ...change })).toThrow(message);
+  });
+
+  it('gives every request a minute to be answered unless the file names another wait', () => {
+    expect(readSettings({ ...shipped, requestTimeoutMs: undefined }).requestTimeoutMs).toBe(60000);
+    expect(readSettings({ ...shipped, requestTimeoutMs: 20000 }).requestTimeoutMs).toBe(20000);
   });
 
   it('cannot be changed while the app runs', () => {

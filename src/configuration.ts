@@ -50,6 +50,8 @@ export interface Settings {
   logoApp: string;
   /** Which phone services the app runs on. */
   platform: PlatformChoice;
+  /** How long a request may wait for its answer before it counts as unanswered. */
+  requestTimeoutMs: number;
   ENV: Env;
 }
 
@@ -77,6 +79,17 @@ const TEXT_KEYS = [
 type TextKey = (typeof TEXT_KEYS)[number];
 
 const PLATFORMS: readonly PlatformChoice[] = ['simulated', 'web'];
+
+/** A request's wait for its answer when the settings name none: a minute. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60000;
+
+function requestTimeout(value: unknown): number {
+  if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1000 || value > 600000) {
+    throw new Error('Setting "requestTimeoutMs" must be a whole number of milliseconds, 1000 to 600000');
+  }
+  return value;
+}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -128,6 +141,7 @@ export function readSettings(raw: unknown): Settings {
     geoApiBase: originOnly('geoApiBase', texts.geoApiBase),
     officeAddress: { latin: address.latin, devanagari: address.devanagari },
     platform,
+    requestTimeoutMs: requestTimeout(source.requestTimeoutMs),
     ENV: { logoApp: texts.logoApp, googlePlacesAPIKey: texts.googlePlacesAPIKey, ...ENV_LISTS },
   };
 }

@@ -12,7 +12,14 @@ import { driverLocation, invoiceUpdate } from './root-endpoints';
 import { type StandinSettings, loadSettings, repoRoot } from './settings';
 import { staticFile } from './static-files';
 import { Store } from './store';
-import { type Fault, type RequestEntry, Traffic, withStatusText, wrongShape } from './traffic';
+import {
+  type Fault,
+  type RequestEntry,
+  Traffic,
+  UNANSWERED_KINDS,
+  withStatusText,
+  wrongShape,
+} from './traffic';
 
 export interface StandinOptions {
   /** 0 picks a free port; default: the port of the settings' backendRoot. */
@@ -135,6 +142,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
   app.addHook('onSend', async (req, reply, payload) => {
     const fault = faults.get(req);
+    if (fault?.kind === 'dropAnswer') {
+      // The request was carried out; its answer is lost on the way. A part of the status line goes
+      // out first, so the browser takes it as a broken answer and does not send the request again.
+      req.raw.socket.end('HTTP/1.1 2');
+      req.raw.socket.destroySoon();
+      return payload;
+    }
+    if (fault?.kind === 'hold') {
+      // Carried out, and its answer held until the client gives up and closes the connection.
+      await new Promise<void>((resolve) => {
+        if (req.raw.socket.destroyed) resolve();
+        else req.raw.socket.once('close', () => resolve());
+      });
+      return payload;
+    }
     if (!fault || reply.statusCode >= 300 || typeof payload !== 'string') return payload;
     if (fault.kind === 'notJson') {
       reply.header('content-type', 'text/html; charset=utf-8');
@@ -147,7 +169,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
   app.addHook('onResponse', async (req, reply) => {
     const entry = entries.get(req);
-    if (entry && faults.get(req)?.kind !== 'drop') entry.status = reply.statusCode;
+    const kind = faults.get(req)?.kind;
+    if (entry && !(kind && UNANSWERED_KINDS.includes(kind))) entry.status = reply.statusCode;
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {

@@ -69,6 +69,28 @@ describe('faults for the next requests to a path', () => {
     expect((await invites()).status).toBe(200);
   });
 
+  it.each(['dropAnswer', 'hold'])('a %s fault carries the request out and gives no answer', async (kind) => {
+    await arm({ path: START, kind });
+    const held = new AbortController();
+    const outcome = fetch(new URL(START, s.url), {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ bookingId: 504, driverId: 12 }),
+      signal: held.signal,
+    }).then(
+      (r) => r.text(),
+      () => 'no answer',
+    );
+    await expect.poll(() => s.store.get('Bookings', 504)?.status).toBe('On Duty');
+    // A held answer stays away until the client gives up.
+    held.abort();
+    expect(await outcome).toBe('no answer');
+    await expect
+      .poll(() => s.traffic.requests.filter((r) => r.path === START))
+      .toMatchObject([{ status: null }]);
+    expect((await start()).body).toEqual([{ start_duty: 'On Duty' }]);
+  });
+
   it('a slow answer arrives after the delay', async () => {
     await arm({ path: INVITES, kind: 'slow', delayMs: 300 });
     const before = Date.now();

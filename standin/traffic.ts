@@ -14,8 +14,20 @@ export interface RequestEntry {
   at: string;
 }
 
-export const FAULT_KINDS = ['status', 'drop', 'slow', 'badShape', 'notJson', 'statusText'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'drop',
+  'slow',
+  'badShape',
+  'notJson',
+  'statusText',
+  'dropAnswer',
+  'hold',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** The kinds after which the client receives no answer at all. */
+export const UNANSWERED_KINDS: readonly FaultKind[] = ['drop', 'dropAnswer', 'hold'];
 
 export interface Fault {
   path: string;
