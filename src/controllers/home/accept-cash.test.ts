@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../../services/backend/testing';
 import { flush } from '../fake-deps';
 import { call, fakeToken, homeDeps, visit } from './testing';
@@ -6,6 +6,7 @@ import { call, fakeToken, homeDeps, visit } from './testing';
 function cashScreen(answer: FakeAnswer = { body: [{ paid_duty_function: '0' }] }) {
   const home = homeDeps({ routes: { 'POST /Bookings/paidDutyFunction': answer } });
   home.shared.VekUsers = fakeToken(101);
+  home.shared.driverId = 14;
   const scope = visit(home.deps);
   const questions: string[] = [];
   let ok = true;
@@ -20,6 +21,8 @@ describe('acceptCash', () => {
     [690, 690],
     [1234.49, 1234],
     [null, 0],
+    ['349.5', 350],
+    [' 690 ', 690],
   ])('with a net amount of %j asks about %d in both languages', async (amount, shown) => {
     const screen = cashScreen();
     screen.shared.cash = amount as number;
@@ -31,8 +34,13 @@ describe('acceptCash', () => {
     expect(screen.paid()).toEqual([{ bookingId: 505, paymentMethod: 'D', userId: 101 }]);
   });
 
-  it('asks nothing while cash holds no amount yet (the recharge amounts)', async () => {
+  it.each([
+    ['the recharge amounts', undefined],
+    ['a text that is no number', 'Rs. 350'],
+    ['an empty text', ''],
+  ])('asks nothing while cash holds no amount (%s)', async (_, cash) => {
     const screen = cashScreen();
+    if (cash !== undefined) screen.shared.cash = cash as unknown as number;
     call(screen.scope, 'acceptCash', 505);
     await flush();
     expect(screen.questions).toEqual([]);
@@ -60,19 +68,28 @@ describe('accept', () => {
     expect(screen.events).toEqual(['go today_duty_invite']);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['the number 0', { body: [{ paid_duty_function: 0 }] }],
-    ['another text', { body: [{ paid_duty_function: '1' }] }],
-    ['no row 0', { body: [] }],
-    ['a refusal', { status: 500 }],
-    ['no answer', 'no answer'],
-  ])('stays on the screen with the overlay closed after %s', async (_, answer) => {
-    const screen = cashScreen(answer);
-    call(screen.scope, 'accept', 505);
-    await flush();
-    expect(screen.paid()).toHaveLength(1);
-    expect(screen.overlay.state.visible).toBe(false);
-    expect(screen.events).toEqual([]);
-    expect(screen.alerts).toEqual([]);
-  });
+  it.each<[string, FakeAnswer, number]>([
+    ['another text', { body: [{ paid_duty_function: '1' }] }, 0],
+    ['a refusal', { status: 500 }, 0],
+    ['the number 0', { body: [{ paid_duty_function: 0 }] }, 1],
+    ['no row 0', { body: [] }, 1],
+    ['no answer', 'no answer', 1],
+    ['an answer that is not JSON', { raw: '<html>' }, 1],
+  ])(
+    'stays on the screen with the overlay closed after %s, and reloads it when the outcome is open',
+    async (_, answer, reloads) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const screen = cashScreen(answer);
+      call(screen.scope, 'accept', 505);
+      await flush();
+      expect(screen.overlay.state.visible).toBe(false);
+      vi.advanceTimersByTime(1000);
+      await flush();
+      vi.useRealTimers();
+      expect(screen.paid()).toHaveLength(1);
+      expect(screen.events).toEqual([]);
+      expect(screen.alerts).toEqual([]);
+      expect(screen.sent('GET', '/Bookings/getDriverCurrentDuty')).toHaveLength(reloads);
+    },
+  );
 });

@@ -4,8 +4,11 @@ import {
   statusText,
   type PaidDutyBody,
 } from '../../services/backend/bookings';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { currentDutyShared } from './current-duty';
+import { amountOf } from './formatting';
 import { homeModule } from './home-scope';
+import { outcomeUnknown } from './unknown-outcome';
 
 /** The driver took the fare in cash: "D" is how the backend records that payment. */
 export const CASH_PAYMENT_METHOD = 'D';
@@ -16,42 +19,49 @@ export const CASH_PAYMENT_METHOD = 'D';
  */
 export function cashToConfirm(cash: unknown): number | undefined {
   if (cash === null) return 0;
-  if (typeof cash !== 'number' || !Number.isFinite(cash)) return undefined;
+  const amount = amountOf(cash);
+  if (amount === undefined) return undefined;
   // Math.round gives -0 for a small negative amount; the question never reads "-0".
-  return Math.round(cash) || 0;
+  return Math.round(amount) || 0;
 }
 
 export const acceptCashQuestion = (amount: number) =>
   `Are you sure you have accepted ${amount} cash? मी ${amount} कॅश घेतलेली आहे.`;
 
 /** The cash confirmation: the driver reports that the customer paid the ended duty in cash. */
-export const acceptCash = homeModule((_scope, deps) => {
+export const acceptCash = homeModule((_scope, deps, ctx) => {
   const { backend, kit } = deps;
   const shared = currentDutyShared(deps);
 
-  function acceptCash(bookingId: unknown) {
+  // The screen again, as the backend holds the duty.
+  const reloadScreen = () => ctx.run('loadDatacurrent');
+
+  const acceptCash = oneAtATime(async (bookingId: unknown) => {
     const amount = cashToConfirm(shared.cash);
     if (amount === undefined) return;
-    void kit.confirmPopup(acceptCashQuestion(amount)).then((ok) => {
-      if (ok) accept(bookingId);
-    });
-  }
+    if (await kit.confirmPopup(acceptCashQuestion(amount))) await accept(bookingId);
+  });
 
-  function accept(bookingId: unknown) {
+  function accept(bookingId: unknown): Promise<void> {
     shared.show();
     const userId = shared.VekUsers?.user?.id;
-    if (userId === undefined || userId === null) return shared.hide();
+    if (userId === undefined || userId === null) return Promise.resolve(shared.hide());
     const body = { bookingId, paymentMethod: CASH_PAYMENT_METHOD, userId } as PaidDutyBody;
-    backend.model('Bookings').paidDutyFunction(
+    const call = backend.model('Bookings').paidDutyFunction(
       body,
       (answer: unknown) => {
         shared.hide();
-        if (statusText(answer, STATUS_MEMBER.paidDutyFunction) === PAID_DUTY_STATUS.settled) {
-          kit.go('today_duty_invite');
-        }
+        const status = statusText(answer, STATUS_MEMBER.paidDutyFunction);
+        if (status === PAID_DUTY_STATUS.settled) kit.go('today_duty_invite');
+        // Without a status the payment may be recorded all the same.
+        else if (status === undefined) reloadScreen();
       },
-      () => shared.hide(),
+      (failure: unknown) => {
+        shared.hide();
+        if (outcomeUnknown(failure)) reloadScreen();
+      },
     );
+    return untilSettled(call);
   }
 
   return { acceptCash, accept };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
+import type { FakeAnswer } from '../../services/backend/testing';
 import { flush, type Routes } from '../fake-deps';
 import { licenceWarning } from './accept-duty';
 import { inviteShared } from './invites';
@@ -52,7 +53,7 @@ describe('the answer to an accept', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  async function accept(screen: string, reply: { status?: number; body?: unknown }) {
+  async function accept(screen: string, reply: FakeAnswer) {
     const home = inviteScreen(screen, { 'POST /Bookings/acceptDuty': reply });
     call(home.scope, 'AcceptDuty', invite);
     expect(home.overlay.state.visible).toBe(true);
@@ -86,7 +87,6 @@ describe('the answer to an accept', () => {
     ],
     ['accepted', undefined, false],
     ['Seat Taken', undefined, false],
-    [0, undefined, false],
   ])('%j: alert %j, reload %s', async (text, alert, reload) => {
     const home = await accept('tomorrow_duty_invites', answer(text));
     expect(home.overlay.state.visible).toBe(false);
@@ -100,14 +100,20 @@ describe('the answer to an accept', () => {
     expect(home.sent('GET', '/CustomerDetails/findOne')).toHaveLength(0);
   });
 
-  it.each([
-    ['no row', { body: [] }],
-    ['a failed request', { status: 500 }],
-  ])('%s closes the overlay and does nothing else', async (_, reply) => {
+  it.each<[string, FakeAnswer, number]>([
+    ['a refusal by status', { status: 500 }, 0],
+    ['no answer', 'no answer', 1],
+    ['an answer that is not JSON', { raw: '<html>busy</html>' }, 1],
+    ['an answer of the wrong shape', { body: { accept_duty: 'Accepted' } }, 1],
+    ['no row', { body: [] }, 1],
+    ['a status that is no text', answer(0), 1],
+  ])('%s closes the overlay, tells nothing, and reloads the list %i times', async (_, reply, reloads) => {
     const home = await accept('today_duty_invite', reply);
-    vi.advanceTimersByTime(1000);
     expect(home.overlay.state.visible).toBe(false);
-    expect([home.alerts, home.events, home.reloads.today.mock.calls]).toEqual([[], [], []]);
+    vi.advanceTimersByTime(1000);
+    expect([home.alerts, home.events]).toEqual([[], []]);
+    expect(home.reloads.today).toHaveBeenCalledTimes(reloads);
+    expect(home.sent('POST', '/Bookings/acceptDuty')).toHaveLength(1);
   });
 
   it("a refusal on today's screen reloads today's list", async () => {

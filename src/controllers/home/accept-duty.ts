@@ -13,9 +13,11 @@ import {
   statusText,
 } from '../../services/backend/bookings';
 import { smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { formatDate } from './formatting';
 import { homeModule } from './home-scope';
 import { inviteShared } from './invites';
+import { outcomeUnknown } from './unknown-outcome';
 
 export const ACCEPT_QUESTION = 'Are you sure you want to Accept the Duty?';
 
@@ -117,25 +119,26 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
   const shared = inviteShared(deps);
   const hide = () => shared.hide();
 
-  function showConfirm(invite: InviteRow) {
+  const showConfirm = oneAtATime(async (invite: InviteRow) => {
     const row = { ...invite };
-    void kit.confirmPopup(ACCEPT_QUESTION, 'Confirmation').then((ok) => {
-      if (ok) AcceptDuty(row);
-    });
-  }
+    if (await kit.confirmPopup(ACCEPT_QUESTION, 'Confirmation')) await AcceptDuty(row);
+  });
 
-  function AcceptDuty(invite: InviteRow) {
+  function AcceptDuty(invite: InviteRow): Promise<void> {
     const reload = RELOAD_OF_SCREEN[kit.currentState() ?? ''];
+    const reloadList = () => reload && ctx.run(reload);
     shared.show();
     delete shared.customer;
     delete shared.booking;
-    backend.model('Bookings').acceptDuty(
+    const call = backend.model('Bookings').acceptDuty(
       { driverId: shared.driverId, bookingId: invite.booking_id, oldDriverId: '0' },
       (answer: unknown) => {
         const text = statusText(answer, STATUS_MEMBER.acceptDuty);
         const outcome = text === undefined ? undefined : ACCEPT_ANSWERS.get(text);
         if (outcome?.kind === 'accepted') return accepted(invite, outcome.variant);
         hide();
+        // An answer without a status may hide an allocation: the list shows what the backend holds.
+        if (text === undefined) return reloadList();
         if (outcome?.kind === 'refused') {
           kit.nativeAlert(outcome.alert(settings), 'Alert');
           if (outcome.reload && reload) ctx.run(reload);
@@ -143,8 +146,12 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
           void kit.alertPopup('Alert', outcome.popup(settings)).then(() => kit.go('recharge'));
         }
       },
-      hide,
+      (failure: unknown) => {
+        hide();
+        if (outcomeUnknown(failure)) reloadList();
+      },
     );
+    return untilSettled(call);
   }
 
   function accepted(invite: InviteRow, variant: FollowUpVariant) {

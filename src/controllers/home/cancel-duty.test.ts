@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
+import type { FakeAnswer } from '../../services/backend/testing';
 import { flush, type Routes } from '../fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { cancelDuty, isOwnBooking } from './cancel-duty';
@@ -116,7 +117,10 @@ describe('cancelling a duty', () => {
     ],
     ['an unknown text', { body: [{ driver_cancel_duty1: 'cancelled' }] }, undefined, 0],
     ['a failure', { status: 500 }, undefined, 0],
-  ])('the backend answering %s', async (_, answer, alert, reloads) => {
+    ['no answer', 'no answer', undefined, 1],
+    ['an answer that is not JSON', { raw: 'Bad Gateway' }, undefined, 1],
+    ['an answer without a row', { body: [] }, undefined, 1],
+  ])('the backend answering %s', async (_, answer: FakeAnswer, alert, reloads) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const visit = cancelVisit({ [`POST ${CANCEL_PATH}`]: answer });
     call(visit.scope, 'cancelDuty', ROW);

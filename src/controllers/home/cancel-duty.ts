@@ -7,7 +7,9 @@ import {
   type DriverCancelDutyBody,
 } from '../../services/backend/bookings';
 import type { AllocationHistory, AssignedDutyRow, Booking } from '../../services/backend/records';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { dutyShared, homeModule } from './home-scope';
+import { outcomeUnknown } from './unknown-outcome';
 
 export const CANCEL_TEXTS = {
   confirm: 'Are you sure you want to Cancel Duty?',
@@ -57,11 +59,13 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
     kit.go('dashboard');
   };
 
-  function giveBack(assign: AssignedDutyRow, driverId: number) {
+  /** Asks for the cancellation; settles once its answer and the history entry it calls for are in. */
+  function giveBack(assign: AssignedDutyRow, driverId: number): Promise<void> {
     const userId = shared.VekUsers?.user?.id;
-    if (userId === undefined || userId === null) return overlay.hide();
+    if (userId === undefined || userId === null) return Promise.resolve(overlay.hide());
     const body: DriverCancelDutyBody = { driverId, bookingId: assign.id as number, userId };
-    backend.model('Bookings').driverCancelDutyNew1(
+    let history: Promise<void> | undefined;
+    const call = backend.model('Bookings').driverCancelDutyNew1(
       body,
       (answer: unknown) => {
         const status = statusText(answer, STATUS_MEMBER.driverCancelDutyNew1);
@@ -72,27 +76,38 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
             userId,
             allocationStatus: ALLOCATION_STATUS.deallocation,
           };
-          return void backend
-            .model('DriverAllocationReport')
-            .createAllocationHistory(entry, announce, announce);
+          history = untilSettled(
+            backend.model('DriverAllocationReport').createAllocationHistory(entry, announce, announce),
+          );
+          return;
         }
         overlay.hide();
+        // Without a status the allocation may be withdrawn all the same.
+        if (status === undefined) return reload();
         if (status !== DRIVER_CANCEL_DUTY_STATUS.allocationError) return;
         alert(CANCEL_TEXTS.refused);
         reload();
       },
-      () => overlay.hide(),
+      (failure: unknown) => {
+        overlay.hide();
+        if (outcomeUnknown(failure)) reload();
+      },
     );
+    return untilSettled(call).then(() => history);
   }
 
-  function cancelDutyOf(assign: AssignedDutyRow) {
+  function cancelDutyOf(assign: AssignedDutyRow): Promise<void> {
     overlay.show();
-    backend.model('Bookings').findById(
+    let cancellation: Promise<void> | undefined;
+    const read = backend.model('Bookings').findById(
       { id: assign.id },
       (booking: Booking) => {
         const driverId = shared.driverId;
         if (booking?.status === BOOKING_STATUS.lineUp) {
-          if (isOwnBooking(booking.driverId, driverId)) return giveBack(assign, driverId as number);
+          if (isOwnBooking(booking.driverId, driverId)) {
+            cancellation = giveBack(assign, driverId as number);
+            return;
+          }
           alert(CANCEL_TEXTS.notOwn);
           return reload();
         }
@@ -102,12 +117,13 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
       },
       () => overlay.hide(),
     );
+    return untilSettled(read).then(() => cancellation);
   }
 
   return {
-    showConfirmation: async (assign: AssignedDutyRow) => {
-      if (await kit.confirmPopup(CANCEL_TEXTS.confirm)) cancelDutyOf(assign);
-    },
+    showConfirmation: oneAtATime(async (assign: AssignedDutyRow) => {
+      if (await kit.confirmPopup(CANCEL_TEXTS.confirm)) await cancelDutyOf(assign);
+    }),
     cancelDuty: cancelDutyOf,
   };
 });

@@ -1,6 +1,6 @@
 import type { CurrentDutyRow } from '../../services/backend/records';
 import { BOOKING_STATUS } from '../../services/backend/bookings';
-import { converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
+import { amountOf, converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
 import { field } from './sms-notices';
 
 /** The return journey of an outstation one-way duty: km per hour of travel back, rupees per km. */
@@ -42,8 +42,10 @@ export interface CurrentDutyCard {
   nightDropCharge?: string;
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const whole = (value: unknown) => (finite(value) ? groupedAmount(value, 0) : '');
+const whole = (value: unknown) => {
+  const amount = amountOf(value);
+  return amount === undefined ? '' : groupedAmount(amount, 0);
+};
 
 /** The parts of the fare: a null base fare, and an overtime or tax of 0 or null, are left out. */
 function fareParts(row: CurrentDutyRow): FarePart[] {
@@ -60,8 +62,9 @@ function fareParts(row: CurrentDutyRow): FarePart[] {
 function returnFare(row: CurrentDutyRow): string | undefined {
   if (row.is_round_trip !== false) return undefined;
   if (row.is_outstation === false) return `Return fare: ₹${LOCAL_RETURN_FARE}`;
-  if (row.is_outstation !== true || !finite(row.return_travel_time)) return undefined;
-  const km = row.return_travel_time * RETURN_KM_PER_HOUR;
+  const hours = amountOf(row.return_travel_time);
+  if (row.is_outstation !== true || hours === undefined) return undefined;
+  const km = hours * RETURN_KM_PER_HOUR;
   return `Return fare (${whole(km)}km * ₹${RETURN_RATE_PER_KM}): ₹${whole(km * RETURN_RATE_PER_KM)}`;
 }
 

@@ -28,9 +28,18 @@ export function groupedAmount(amount: number, decimals: number): string {
   });
 }
 
+/**
+ * An amount from the backend, which sends it as a JSON number or as numeric text ("349.5");
+ * undefined when it is neither, as an unknown amount.
+ */
+export function amountOf(value: unknown): number | undefined {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+}
+
 /** "₹ 1,000.50"-style amount: the rupee sign, a blank, the grouped amount; empty when unknown. */
 export function rupees(amount: unknown, decimals: number, separator = ' '): string {
-  const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const value = amountOf(amount);
+  if (value === undefined) return '';
   return `₹${separator}${groupedAmount(value, decimals)}`;
 }

@@ -141,17 +141,22 @@ describe('off duty of a round trip', () => {
       { 'GET /Bookings/findOne': { body: { ...BILLED_BOOKING, invoices: [{}] } } },
     ],
     ['the booking read answers nothing', { 'GET /Bookings/findOne': { raw: '' } }],
-  ])('when %s, tells nobody, keeps the duty for the reports and does not reload', async (_, routes) => {
+    ['the invoice update gets no answer', { 'POST /updateInvoiceOnStartAndOffDuty': 'no answer' }],
+  ])('when %s, tells nobody, keeps the duty for the reports and shows the ended duty', async (_, routes) => {
     fakeTimers();
-    const screen = offDutyScreen(routes);
-    call(screen.scope, 'offDuty', [ROUND_TRIP]);
+    // A one-way end is not reloaded when its tail completes; one that cannot complete is.
+    const screen = offDutyScreen(routes, { servicesOn: true });
+    call(screen.scope, 'offDuty', [ONE_WAY]);
+    await vi.waitFor(() => expect(screen.positions.fixes).toHaveLength(1));
+    screen.positions.fixes[0].resolve({ latitude: 20, longitude: 73.8 });
     await flush();
+    expect(screen.overlay.state.visible).toBe(false);
     vi.advanceTimersByTime(1000);
     await flush();
     expect(screen.sms()).toEqual([]);
     expect(screen.shared.currentBooking1).toEqual({ id: 505 });
-    expect(screen.asked()).not.toContain('GET /api/Bookings/getDriverCurrentDuty');
-    expect(screen.overlay.state.visible).toBe(false);
+    expect(screen.asked().filter((r) => r === 'GET /api/Bookings/getDriverCurrentDuty')).toHaveLength(1);
+    expect(screen.alerts).toEqual([]);
   });
 
   it('answered "Done", tells the driver without an exclamation mark and reloads; the reload closes the overlay', async () => {
@@ -169,17 +174,22 @@ describe('off duty of a round trip', () => {
     expect(screen.invoiceUpdates()).toEqual([]);
   });
 
-  it.each<[string, Routes['x']]>([
-    ['another text', answered('Not On Duty')],
-    ['no row 0', { body: [] }],
-    ['a refusal', { status: 500 }],
-  ])('answered with %s, only closes the overlay', async (_, answer) => {
+  it.each<[string, Routes['x'], string[]]>([
+    ['another text', answered('Not On Duty'), []],
+    ['a refusal', { status: 500 }, []],
+    ['no row 0', { body: [] }, ['GET /api/Bookings/getDriverCurrentDuty']],
+    ['no answer', 'no answer', ['GET /api/Bookings/getDriverCurrentDuty']],
+    ['an answer that is not JSON', { raw: '<html>' }, ['GET /api/Bookings/getDriverCurrentDuty']],
+  ])('answered with %s, closes the overlay, tells nothing and then sends %j', async (_, answer, then) => {
+    fakeTimers();
     const screen = offDutyScreen({ 'POST /Bookings/offDutyForDriver': answer });
     call(screen.scope, 'offDuty', [ROUND_TRIP]);
     await flush();
-    expect(screen.asked()).toEqual(['POST /api/Bookings/offDutyForDriver']);
-    expect(screen.alerts).toEqual([]);
     expect(screen.overlay.state.visible).toBe(false);
+    vi.advanceTimersByTime(1000);
+    await flush();
+    expect(screen.asked()).toEqual(['POST /api/Bookings/offDutyForDriver', ...then]);
+    expect(screen.alerts).toEqual([]);
   });
 });
 

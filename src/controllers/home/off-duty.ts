@@ -6,12 +6,15 @@ import {
   type OffDutyBody,
 } from '../../services/backend/bookings';
 import type { AccessToken, Booking, CurrentDutyRow, VekUser } from '../../services/backend/records';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { currentDutyShared, currentRowOf } from './current-duty';
+import { amountOf } from './formatting';
 import { homeModule } from './home-scope';
 import { postInvoiceUpdate } from './invoice-update';
 import { customerNoticeAtOff, driverNoticeAtOff } from './off-duty-notices';
 import { reverseGeocode } from './reverse-geocode';
 import { sendSmsNotice } from './sms-notices';
+import { outcomeUnknown } from './unknown-outcome';
 
 export const OFF_DUTY_QUESTION = 'Are you sure you want to Off Duty?';
 export const ALREADY_DONE = 'This duty is already done';
@@ -35,9 +38,7 @@ export const bookingWithInvoiceFilter = (bookingId: unknown) => ({
 /** The billed total of a booking read with its invoices; undefined when it has none that is a number. */
 export function billedTotalOf(booking: Booking | undefined): number | undefined {
   const invoice = Array.isArray(booking?.invoices) ? booking.invoices[0] : undefined;
-  const value: unknown = invoice?.netAmount;
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+  return amountOf(invoice?.netAmount);
 }
 
 const hasId = (record: unknown): record is AnyRecord =>
@@ -53,16 +54,18 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
   const { backend, kit, platform, settings, clock } = deps;
   const shared = currentDutyShared(deps);
 
-  function offDutyConfirmation(list: unknown) {
-    void kit.confirmPopup(OFF_DUTY_QUESTION).then((ok) => {
-      if (ok) offDuty(list);
-    });
-  }
+  // The screen again, as the backend holds the duty.
+  const reloadScreen = () => ctx.run('loadDatacurrent');
 
-  function offDuty(list: unknown) {
+  const offDutyConfirmation = oneAtATime(async (list: unknown) => {
+    if (await kit.confirmPopup(OFF_DUTY_QUESTION)) await offDuty(list);
+  });
+
+  /** Ends the duty; settles once the backend has answered the off duty, or the road ended before it. */
+  function offDuty(list: unknown): Promise<void> {
     const row = currentRowOf(list);
     const token = shared.VekUsers;
-    if (!row || !hasId(token?.user)) return;
+    if (!row || !hasId(token?.user)) return Promise.resolve();
     shared.currentBookingId = row.booking_id;
     if (row.is_round_trip === true) {
       shared.show();
@@ -71,9 +74,9 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     }
     if (!platform.locationCheckAvailable) {
       kit.nativeAlert(gpsNotEnabledAtOff(settings.officePhoneNumber), 'Alert');
-      return;
+      return Promise.resolve();
     }
-    platform.locationServicesOn().then(
+    return platform.locationServicesOn().then(
       (on) => {
         if (on) return offDutyAtCurrentLocation(list);
         platform.openLocationSettings();
@@ -83,18 +86,18 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     );
   }
 
-  function offDutyAtCurrentLocation(list: unknown) {
+  function offDutyAtCurrentLocation(list: unknown): Promise<void> {
     const row = currentRowOf(list);
     const token = shared.VekUsers;
-    if (!row || !hasId(token?.user)) return;
+    if (!row || !hasId(token?.user)) return Promise.resolve();
     deps.overlay.showSpiral();
-    platform.positionFix(OFF_DUTY_FIX).then(
+    return platform.positionFix(OFF_DUTY_FIX).then(
       ({ latitude, longitude }) => {
         shared.show();
-        reverseGeocode(deps.webServices, latitude, longitude).then(
+        return reverseGeocode(deps.webServices, latitude, longitude).then(
           (address) => {
             shared.CurrentLocationAtOff = address;
-            sendOffDuty(offDutyBody(row, token, address, latitude, longitude), row, 'oneWay', token);
+            return sendOffDuty(offDutyBody(row, token, address, latitude, longitude), row, 'oneWay', token);
           },
           () => shared.hide(),
         );
@@ -117,11 +120,15 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     ({ bookingId: row.booking_id, dropLocation, dropLat, dropLong, updatedBy: token.user.id }) as OffDutyBody;
 
   function sendOffDuty(body: OffDutyBody, row: CurrentDutyRow, end: TripEnd, token: AccessToken) {
-    backend.model('Bookings').offDutyForDriver(
+    const call = backend.model('Bookings').offDutyForDriver(
       body,
       (answer: unknown) => handleOffDutyResult(answer, row, end, token),
-      () => shared.hide(),
+      (failure: unknown) => {
+        shared.hide();
+        if (outcomeUnknown(failure)) reloadScreen();
+      },
     );
+    return untilSettled(call);
   }
 
   /** What each answer of the backend leads to; any other text only closes the overlay. */
@@ -129,10 +136,8 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     [OFF_DUTY_STATUS.success]: (row, end, token) => {
       const update = postInvoiceUpdate(deps, row.booking_id, 'DRIVER_OFF');
       shared.hide();
-      update.then(
-        () => readBilledBooking(row, end, token),
-        () => {},
-      );
+      // The duty has ended at the backend: a screen that cannot finish the tail shows it afresh.
+      update.then(() => readBilledBooking(row, end, token), reloadScreen);
     },
     [OFF_DUTY_STATUS.done]: () => {
       // The overlay stays up until the reload's own reads close it.
@@ -145,8 +150,10 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     const status = statusText(answer, STATUS_MEMBER.offDutyForDriver);
     const branch =
       status !== undefined && Object.hasOwn(OFF_DUTY_ANSWERS, status) ? OFF_DUTY_ANSWERS[status] : undefined;
-    if (branch) branch(row, end, token);
-    else shared.hide();
+    if (branch) return branch(row, end, token);
+    shared.hide();
+    // Without a status the duty may have ended all the same.
+    if (status === undefined) reloadScreen();
   }
 
   function readBilledBooking(row: CurrentDutyRow, end: TripEnd, token: AccessToken) {
@@ -155,7 +162,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
       (booking: Booking) => {
         const amount = hasId(booking) ? billedTotalOf(booking) : undefined;
         // Without a billed total there is nothing to tell: the duty stays the reported one.
-        if (amount === undefined) return;
+        if (amount === undefined) return reloadScreen();
         shared.ammount = amount;
         sendSmsToCustomerAtOff(row.first_name, row.mobile_number, booking, amount);
         sendSmsToDriverAtOff(booking, amount, token.user);
@@ -163,7 +170,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
         // Another driver signed in meanwhile keeps his own duty in progress.
         if (shared.VekUsers === token) shared.currentBooking1 = 0;
       },
-      () => {},
+      reloadScreen,
     );
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
+import type { FakeAnswer } from '../../services/backend/testing';
 import { flush, type Routes } from '../fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { dutyFrame } from './frame';
@@ -153,16 +154,22 @@ describe('the start of a duty', () => {
     expect(visit.overlay.state.visible).toBe(false);
   });
 
-  it.each([
-    ['an unknown text', [{ start_duty: 'started' }]],
-    ['no row', []],
-  ])('answered with %s: the overlay closes and nothing else happens', async (_, answer) => {
-    const visit = startVisit({ startAnswer: answer });
+  it.each<[string, FakeAnswer, string[]]>([
+    ['an unknown text', { body: [{ start_duty: 'started' }] }, []],
+    ['a refusal by status', { status: 503 }, []],
+    ['no row', { body: [] }, ['GET /api/Bookings/getDriverDuties']],
+    ['no answer', 'no answer', ['GET /api/Bookings/getDriverDuties']],
+    ['an answer that is not JSON', { raw: '<html></html>' }, ['GET /api/Bookings/getDriverDuties']],
+  ])('answered with %s: the overlay closes, no message, and then %j', async (_, answer, then) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const visit = startVisit({ routes: { 'POST /Bookings/startDuty': answer } });
     await startWithFix(visit);
     expect(visit.overlay.state.visible).toBe(false);
+    vi.advanceTimersByTime(1000);
+    await flush();
     expect(visit.alerts).toEqual([]);
     expect(visit.events).toEqual([]);
-    expect(visit.sentPaths()).toEqual(['POST /api/Bookings/startDuty']);
+    expect(visit.sentPaths()).toEqual(['POST /api/Bookings/startDuty', ...then]);
   });
 
   it('without the location check the driver is told to call the office; nothing is sent', async () => {

@@ -6,12 +6,14 @@ import {
   type StartDutyBody,
 } from '../../services/backend/bookings';
 import type { AssignedDutyRow, CustomerDetail } from '../../services/backend/records';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { assignedShared } from './assigned-duty';
 import { homeModule } from './home-scope';
 import { postInvoiceUpdate } from './invoice-update';
 import { reverseGeocode } from './reverse-geocode';
 import { sendSmsNotice } from './sms-notices';
 import { customerNoticeAtStart, driverNoticeAtStart } from './start-notices';
+import { outcomeUnknown } from './unknown-outcome';
 
 /** One quick fix where the driver stands; the battery matters more than a few metres. */
 export const START_POSITION_OPTIONS: PositionOptions = { timeout: 10000, highAccuracy: false };
@@ -80,21 +82,26 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
     );
   }
 
+  // The list again, as the backend holds it.
+  const reloadList = () => ctx.run('loadDataAssign');
+
   function answered(row: AssignedDutyRow, answer: unknown) {
     const status = statusText(answer, STATUS_MEMBER.startDuty);
     if (status === START_DUTY_STATUS.started) return started(row);
     overlay.hide();
+    // Without a status the duty may have started all the same.
+    if (status === undefined) return reloadList();
     if (status === START_DUTY_STATUS.inactive) {
       kit.nativeAlert(START_TEXTS.inactive(settings.officePhoneNumber), 'Alert');
       return ctx.run('logout');
     }
-    // Any other text, or no status at all, ends the start here.
-    if (status === undefined || !Object.hasOwn(REFUSED_STARTS, status)) return;
+    // Any other text ends the start here.
+    if (!Object.hasOwn(REFUSED_STARTS, status)) return;
     kit.nativeAlert(REFUSED_STARTS[status], 'Alert');
-    ctx.run('loadDataAssign');
+    reloadList();
   }
 
-  function askToStart(row: AssignedDutyRow, fix: Position, address: string) {
+  function askToStart(row: AssignedDutyRow, fix: Position, address: string): Promise<void> | void {
     const token = shared.VekUsers;
     const driverId = shared.driverId;
     if (!token || typeof driverId !== 'number') return overlay.hide();
@@ -109,14 +116,18 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
       pickupLat: fix.latitude,
       pickupLong: fix.longitude,
     };
-    backend.model('Bookings').startDuty(
+    const call = backend.model('Bookings').startDuty(
       body,
       (answer: unknown) => answered(row, answer),
-      () => overlay.hide(),
+      (failure: unknown) => {
+        overlay.hide();
+        if (outcomeUnknown(failure)) reloadList();
+      },
     );
+    return untilSettled(call);
   }
 
-  async function startDuty(row: AssignedDutyRow) {
+  async function startDuty(row: AssignedDutyRow): Promise<void> {
     overlay.show();
     if (!platform.locationCheckAvailable) {
       kit.nativeAlert(START_TEXTS.noLocationCheck(settings.officePhoneNumber), 'Alert');
@@ -151,13 +162,13 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
     } catch {
       return overlay.hide();
     }
-    askToStart(row, fix, address);
+    await askToStart(row, fix, address);
   }
 
   return {
-    startDutyConfirmation: async (row: AssignedDutyRow) => {
+    startDutyConfirmation: oneAtATime(async (row: AssignedDutyRow) => {
       if (await kit.confirmPopup(START_TEXTS.confirm)) await startDuty(row);
-    },
+    }),
     startDuty,
     reverseGeocode: (latitude: number, longitude: number) =>
       reverseGeocode(deps.webServices, latitude, longitude),
