@@ -168,6 +168,32 @@ describe('jobs, duty history and rate card', () => {
     expect(await card.locator('iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
   });
 
+  it('draws no style sheet and no form from the rate card: the frame keeps its look and its controls', async () => {
+    const { harness, page } = run();
+    harness.standin.store.update('RateCard', 6, {
+      rateCardHtml:
+        '<h3>Rates</h3><style>.nav-bar{display:none} body{background:rgb(255,0,0)}</style>' +
+        '<link rel="stylesheet" href="/elsewhere.css">' +
+        '<form action="/api/steal"><label>Re-enter password <input type="password" name="p"></label>' +
+        '<button>Send</button></form><table><tr><td>Day</td><td>₹ 350</td></tr></table>',
+    });
+    await signedInDashboard(page, harness.url, KNOWN_DRIVER);
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const before = await background();
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onScreen(page, 'rate-card');
+    const card = page.locator('.rate-card');
+    await card.locator('h3').waitFor();
+    expect(await card.locator('table td').allTextContents()).toEqual(['Day', '₹ 350']);
+    expect(await card.locator('style, link, form, input, button, label').count()).toBe(0);
+    expect(await card.textContent()).not.toContain('Re-enter password');
+    expect(await page.locator('.nav-bar').isVisible()).toBe(true);
+    expect(await background()).toBe(before);
+    await harness.screenshot(page, 'rate-card-no-style-no-form');
+    await page.locator('.nav-bar').getByRole('button', { name: 'Home' }).click();
+    await onScreen(page, 'dashboard');
+  });
+
   it('shows an inactive driver the rate card notice in place of the card', async () => {
     const { harness, page } = run();
     await page.goto(harness.url);

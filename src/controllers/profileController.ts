@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { ControllerDeps } from '../kit/controller';
+import { oneAtATime } from '../kit/one-at-a-time';
 import type { AccessToken, DriverDetail, VekUser } from '../services/backend/records';
 import { driverOfAccountFilter } from '../services/backend/drivers';
 import { getAge } from './profile/age';
@@ -76,7 +77,8 @@ export function profileCtrl(scope: ProfileScope, deps: ControllerDeps): void {
     return Object.keys(problems).length === 0;
   };
 
-  scope.updateProfile = () => {
+  // One update at a time: a tap while both saves are on their way sends nothing.
+  scope.updateProfile = oneAtATime(() => {
     const { user, drivers } = scope;
     if (!scope.profileValidation!(user, drivers) || !user || !drivers) return;
     const now = clock.now().toISOString();
@@ -91,7 +93,8 @@ export function profileCtrl(scope: ProfileScope, deps: ControllerDeps): void {
       () => kit.nativeAlert('Profile updated successfully.', 'Profile'),
       () => {},
     );
-  };
+    return Promise.allSettled([accountSaved, driverSaved]);
+  });
 
   scope.dashboard = () => kit.go('dashboard');
   scope.logout = () => signOut(deps, { fromProfile: true });

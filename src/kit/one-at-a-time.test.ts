@@ -42,8 +42,8 @@ describe('one run of an action at a time', () => {
 
     let calls = 0;
     const plain = oneAtATime(() => void calls++);
-    await plain();
-    await plain();
+    void plain();
+    void plain();
     const throwing = oneAtATime((fail: boolean) => {
       calls++;
       if (fail) throw new Error('no driver');

@@ -18,12 +18,20 @@ export function oneAtATime<Args extends unknown[]>(
       open = false;
       throw error;
     }
+    // A run that answers no promise has ended already.
+    if (!isThenable(outcome)) {
+      open = false;
+      return Promise.resolve();
+    }
     return Promise.resolve(outcome).then(
       () => void (open = false),
       () => void (open = false),
     );
   };
 }
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
 
 /** Settles, never rejecting, once a backend call has ended either way. */
 export const untilSettled = (call: { $promise: PromiseLike<unknown> }): Promise<void> =>

@@ -1,6 +1,7 @@
 import { statusText } from '../../services/backend/bookings';
 import { APPLY_DRIVER_JOB_STATUS, jobOpeningsFilter } from '../../services/backend/drivers';
 import type { DriverJobDetail, Id } from '../../services/backend/records';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 import { toJobRow, type JobRow } from './job-lines';
 
@@ -46,9 +47,9 @@ export const jobs = homeModule((_scope, deps, ctx) => {
     );
   }
 
-  function applyjob(jobId: Id) {
+  function applyjob(jobId: Id): Promise<void> {
     shared.show();
-    backend.model('DriverJobRequest').applyDriverJob(
+    const call = backend.model('DriverJobRequest').applyDriverJob(
       { jobId, driverId: shared.driverId, userId: shared.VekUsers?.userId, remark: '' },
       (answer: unknown) => {
         if (statusText(answer, APPLY_DRIVER_JOB_MEMBER) === APPLY_DRIVER_JOB_STATUS.alreadyApplied) {
@@ -63,13 +64,12 @@ export const jobs = homeModule((_scope, deps, ctx) => {
         ctx.run('getJob');
       },
     );
+    return untilSettled(call);
   }
 
-  function driverJobConfirmation(jobId: Id) {
-    void kit.confirmPopup(APPLY_QUESTION).then((ok) => {
-      if (ok) applyjob(jobId);
-    });
-  }
+  const driverJobConfirmation = oneAtATime(async (jobId: Id) => {
+    if (await kit.confirmPopup(APPLY_QUESTION)) await applyjob(jobId);
+  });
 
   return { getJob, applyjob, driverJobConfirmation };
 });

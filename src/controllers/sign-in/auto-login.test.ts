@@ -63,10 +63,11 @@ describe('auto-login', () => {
     ['the number 0', status(0)],
     ['an unknown text', status('7')],
     ['no rows', { body: [] }],
-  ])('takes no step but closes the overlay for %s', async (_case, answer) => {
+  ])('signs nobody in for %s, and moves on to login without an alert', async (_case, answer) => {
     const t = landing({ 'GET /VekUsers/validateDriverMobile': answer });
     await flush();
-    expect(t.events).toEqual([]);
+    expect(t.events).toEqual(['reset', 'go login']);
+    expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
     expect(t.overlay.state.visible).toBe(false);
   });
 
@@ -85,26 +86,23 @@ describe('auto-login', () => {
   );
 
   it.each([
-    ['no answer', 'no answer' as const, []],
-    ['500', { status: 500 }, []],
-    ['401', { status: 401 }, ['reset', 'go login']],
-    ['400', { status: 400 }, ['reset', 'go login']],
-  ])(
-    'a sign-in that gets %s shows the Login alert; a refused one moves on to login',
-    async (_c, answer, moves) => {
-      const t = landing({
-        'GET /VekUsers/validateDriverMobile': status('0'),
-        'POST /VekUsers/login': answer,
-      });
-      await flush();
-      expect(t.alerts).toEqual([
-        { message: 'Sorry you are not connected to the Internet, please try again later.', title: 'Login' },
-      ]);
-      expect(t.events.filter((e) => !e.startsWith('alert'))).toEqual(moves);
-      expect(t.shared.VekUsers).toBeUndefined();
-      expect(t.overlay.state.visible).toBe(false);
-    },
-  );
+    ['no answer', 'no answer' as const],
+    ['500', { status: 500 }],
+    ['401', { status: 401 }],
+    ['400', { status: 400 }],
+  ])('a sign-in that gets %s shows the Login alert and moves on to login', async (_c, answer) => {
+    const t = landing({
+      'GET /VekUsers/validateDriverMobile': status('0'),
+      'POST /VekUsers/login': answer,
+    });
+    await flush();
+    expect(t.alerts).toEqual([
+      { message: 'Sorry you are not connected to the Internet, please try again later.', title: 'Login' },
+    ]);
+    expect(t.events.filter((e) => !e.startsWith('alert'))).toEqual(['reset', 'go login']);
+    expect(t.shared.VekUsers).toBeUndefined();
+    expect(t.overlay.state.visible).toBe(false);
+  });
 
   it('counts an answer without the account as a failed sign-in', async () => {
     const t = landing({

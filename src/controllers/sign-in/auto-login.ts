@@ -3,7 +3,7 @@ import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import type { SignInScope } from './scope';
 import { credentialsOf, isAccessToken } from './sign-in-answers';
 import { readStoredCredentials, type StoredCredentials } from './stored-credentials';
-import { failureStatus, statusText } from './status-answer';
+import { statusText } from './status-answer';
 
 /** How long the logo shows before the login screen when nothing is stored. */
 export const LANDING_WAIT_MS = 3000;
@@ -23,7 +23,7 @@ export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): v
     backend.model('VekUsers').login(
       credentialsOf(stored.mobileno, stored.password),
       (token: unknown) => {
-        if (!isAccessToken(token)) return refused(undefined);
+        if (!isAccessToken(token)) return refused();
         shared.VekUsers = token;
         shared.operationCity = token.user.operationCity;
         overlay.hide();
@@ -35,15 +35,16 @@ export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): v
     );
   };
 
-  function refused(failure: unknown) {
+  // The landing screen has no control: a road that does not reach the dashboard goes on to login.
+  const toLogin = () => {
+    kit.historyReset();
+    kit.go('login');
+  };
+
+  function refused() {
     overlay.hide();
     alert('Sorry you are not connected to the Internet, please try again later.', 'Login');
-    // A refused password would be refused at every start: the driver signs in by number instead.
-    const status = failureStatus(failure);
-    if (status === 400 || status === 401) {
-      kit.historyReset();
-      kit.go('login');
-    }
+    toLogin();
   }
 
   const autoLogin = () => {
@@ -68,14 +69,14 @@ export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): v
             kit.go('login');
             return overlay.hide();
           default:
-            return overlay.hide();
+            overlay.hide();
+            return toLogin();
         }
       },
       () => {
         overlay.hide();
         alert('Service Unavailable. Please try later.', 'Alert');
-        kit.historyReset();
-        kit.go('login');
+        toLogin();
       },
     );
   };

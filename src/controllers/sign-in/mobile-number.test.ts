@@ -4,7 +4,12 @@ import { mobileNumberProblem, typedNumber } from './mobile-number';
 describe('the login number rules', () => {
   it.each([
     ['an empty field', '', 'Mobile Number is compulsory'],
-    ['a field without a number', 'abc', 'Mobile Number is compulsory'],
+    ['blanks only', '   ', 'Mobile Number is compulsory'],
+    ['letters', 'abc', 'Please enter valid mobile number.'],
+    ['a number in exponent form', '1e9', 'Please enter valid mobile number.'],
+    ['ten digits in exponent form', '9.87654321e9', 'Please enter valid mobile number.'],
+    ['the number with its country code and a dash', '+91 98765-43210', 'Please enter valid mobile number.'],
+    ['a hexadecimal number', '0x24CB016EA', 'Please enter valid mobile number.'],
     ['nine digits', '987654321', 'Mobile Number should be 10 digit'],
     ['eleven digits', '98765432101', 'Mobile Number should be 10 digit'],
     ['a leading zero and nine digits', '0987654321', 'Mobile Number should be 10 digit'],
@@ -13,12 +18,20 @@ describe('the login number rules', () => {
     ['ten digits', '9876543210', undefined],
     ['ten digits with blanks around', ' 9876543210 ', undefined],
   ])('%s', (_case, typed, message) => {
-    expect(mobileNumberProblem(typedNumber(typed))).toBe(message);
+    expect(mobileNumberProblem(typed)).toBe(message);
   });
 
-  it('reads only decimal numbers from the field', () => {
-    expect(typedNumber('0x24CB016EA')).toBeUndefined();
+  it('reads the number from digits only, and takes a number as it is', () => {
+    expect([typedNumber(' 0987654321 '), typedNumber('1e9'), typedNumber('')]).toEqual([
+      987654321,
+      undefined,
+      undefined,
+    ]);
     expect(typedNumber(9876543210)).toBe(9876543210);
     expect(typedNumber(Number.NaN)).toBeUndefined();
+    expect([mobileNumberProblem(9876543210), mobileNumberProblem(undefined)]).toEqual([
+      undefined,
+      'Mobile Number is compulsory',
+    ]);
   });
 });

@@ -1,14 +1,13 @@
 /**
- * The value of a numeric entry field: a number, or undefined when the field is empty or does not
- * hold a decimal number.
+ * The number typed into the mobile number field, a text field with the numeric keypad: its digits
+ * as a number (a leading zero is no part of it), or undefined when the field is empty or holds
+ * anything but digits. A number handed in as one is taken as it is.
  */
 export function typedNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
+  return /^[0-9]+$/.test(text) ? Number(text) : undefined;
 }
 
 export const MOBILE_NUMBER_MESSAGES = {
@@ -19,11 +18,17 @@ export const MOBILE_NUMBER_MESSAGES = {
 
 /**
  * The login screen's number rules, the first failing one wins: present, ten characters in its
- * text form, digits only. Undefined when the number may go to the backend.
+ * text form, digits only. Undefined when the number may go to the backend. A typed text is judged
+ * as typed: one with anything but digits in it ("1e9", "+91 98765-43210") is no valid number,
+ * whatever number it could be read as.
  */
-export function mobileNumberProblem(mobileno: number | undefined | null): string | undefined {
-  if (mobileno === undefined || mobileno === null || Number.isNaN(mobileno))
-    return MOBILE_NUMBER_MESSAGES.missing;
+export function mobileNumberProblem(mobileno: unknown): string | undefined {
+  if (typeof mobileno === 'string') {
+    if (mobileno.trim() === '') return MOBILE_NUMBER_MESSAGES.missing;
+    const number = typedNumber(mobileno);
+    return number === undefined ? MOBILE_NUMBER_MESSAGES.characters : mobileNumberProblem(number);
+  }
+  if (typeof mobileno !== 'number' || Number.isNaN(mobileno)) return MOBILE_NUMBER_MESSAGES.missing;
   const text = String(mobileno);
   if (text.length !== 10) return MOBILE_NUMBER_MESSAGES.length;
   if (!/^[0-9]{10}$/.test(text)) return MOBILE_NUMBER_MESSAGES.characters;

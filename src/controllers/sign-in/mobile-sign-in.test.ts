@@ -24,6 +24,19 @@ function loginScreen(routes: Routes) {
 }
 
 describe('Submit on the login screen', () => {
+  it.each(['1e9', '9.87654321e9', '+91 98765-43210'])(
+    'takes "%s" as typed: no valid number, and nothing is sent',
+    async (typed) => {
+      const t = loginScreen({});
+      t.submit(typed);
+      await flush();
+      expect(t.scope.inValidMobileNo).toBe('Please enter valid mobile number.');
+      expect(t.backend.requests).toHaveLength(0);
+      expect(t.shared.mobileno).toBeUndefined();
+      expect(t.overlay.state.visible).toBe(false);
+    },
+  );
+
   it('forgets the earlier driver, the form and the stored credentials before any rule', async () => {
     const t = loginScreen({});
     t.submit('');

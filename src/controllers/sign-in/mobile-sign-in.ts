@@ -1,4 +1,5 @@
 import type { ControllerDeps } from '../../kit/controller';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import { mobileNumberProblem, typedNumber } from './mobile-number';
 import type { SignInScope } from './scope';
@@ -11,7 +12,7 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
   const { backend, kit, overlay, platform, shared } = deps;
   const verifyMobileNo = (mobileno: number) => (scope.verifyMobileNo as (m: number) => void)(mobileno);
 
-  const checkValidmobileNo = (mobileno: number | undefined): boolean => {
+  const checkValidmobileNo = (mobileno: unknown): boolean => {
     scope.inValidMobileNo = '';
     const problem = mobileNumberProblem(mobileno);
     if (problem === undefined) return true;
@@ -20,13 +21,13 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
     return false;
   };
 
-  const signIn = (mobileno: number) => {
+  const signIn = (mobileno: number): Promise<void> => {
     overlay.show();
     const refused = (failure: unknown) => {
       overlay.hide();
       scope.inValidMobileNo = signInFailureLine(failure);
     };
-    backend.model('VekUsers').login(
+    const call = backend.model('VekUsers').login(
       credentialsOf(mobileno),
       (token: unknown) => {
         if (!isAccessToken(token)) return refused(undefined);
@@ -37,9 +38,11 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
       },
       refused,
     );
+    return untilSettled(call);
   };
 
-  const isExistMobile = (typed: unknown) => {
+  // One Submit at a time, up to the sign-in's answer.
+  const isExistMobile = oneAtATime((typed: unknown) => {
     // A code must never be written to one driver's record and sent to another's number.
     delete shared.VekUsers;
     const mobileno = typedNumber(typed);
@@ -47,15 +50,17 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
     overlay.show();
     delete shared.user;
     removeStoredCredentials(platform.persistedStore);
-    if (!checkValidmobileNo(mobileno)) return;
+    if (!checkValidmobileNo(typed)) return;
     const number = mobileno as number;
-    backend.model('VekUsers').validateDriverMobile(
+    let signedIn: Promise<void> | undefined;
+    const call = backend.model('VekUsers').validateDriverMobile(
       { mobileNumber: number },
       (answer: unknown) => {
         switch (statusText(answer, 'validate_driver_mobile')) {
           case MOBILE_STATUS.activeDriver:
           case MOBILE_STATUS.registrationInProgress:
-            return signIn(number);
+            signedIn = signIn(number);
+            return;
           case MOBILE_STATUS.unknownNumber:
             verifyMobileNo(shared.mobileno as number);
             return overlay.hide();
@@ -71,7 +76,8 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
         kit.nativeAlert('Service Unavailable. Please try later.', 'Alert');
       },
     );
-  };
+    return untilSettled(call).then(() => signedIn);
+  });
 
   Object.assign(scope, { isExistMobile, checkValidmobileNo, signIn });
 }

@@ -1,4 +1,5 @@
 import type { ControllerDeps } from '../../kit/controller';
+import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import type { AccessToken, City } from '../../services/backend/records';
 import { CREATE_DRIVER_STATUS } from '../../services/backend/user-accounts';
 import type { SignInScope } from './scope';
@@ -73,12 +74,12 @@ export function registrationOperations(scope: SignInScope, deps: ControllerDeps)
     );
   };
 
-  const signInAfterRegistration = (user: RegistrationForm) => {
+  const signInAfterRegistration = (user: RegistrationForm): Promise<void> => {
     const mNumber = user.mNumber as number;
     const refused = (failure: unknown) => {
       scope.inValidMobileNo = signInFailureLine(failure);
     };
-    accounts().login(
+    const call = accounts().login(
       credentialsOf(mNumber),
       (token: unknown) => {
         if (!isAccessToken(token)) return refused(undefined);
@@ -91,20 +92,24 @@ export function registrationOperations(scope: SignInScope, deps: ControllerDeps)
       },
       refused,
     );
+    return untilSettled(call);
   };
 
-  const signUpDriver = (user: RegistrationForm | undefined) => {
+  // One registration at a time, up to the sign-in that follows it: a second tap meanwhile would
+  // register the number again and be told it exists.
+  const signUpDriver = oneAtATime((user: RegistrationForm | undefined) => {
     overlay.show();
     signUpValidation(user);
     if (!scope.insertFlag || !user) return;
-    accounts().createDriverForDriverAppNew(
+    let signedIn: Promise<void> | undefined;
+    const call = accounts().createDriverForDriverAppNew(
       registrationBody(user, scope, shared.otp, settings.driverMailDomain),
       (answer: unknown) => {
         switch (statusText(answer, 'create_driver')) {
           case CREATE_DRIVER_STATUS.created:
             kit.nativeAlert('Your are successfully registered', 'Alert');
             sendsmsToDriver(user);
-            signInAfterRegistration(user);
+            signedIn = signInAfterRegistration(user);
             return overlay.hide();
           case CREATE_DRIVER_STATUS.alreadyExists:
             overlay.hide();
@@ -124,7 +129,8 @@ export function registrationOperations(scope: SignInScope, deps: ControllerDeps)
           );
       },
     );
-  };
+    return untilSettled(call).then(() => signedIn);
+  });
 
   Object.assign(scope, { operationCity, signUpValidation, signUpDriver, sendsmsToDriver });
 }
