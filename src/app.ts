@@ -192,6 +192,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     startState: START_STATE,
     signInState: SIGN_IN_STATE,
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
+    backKeyHeld: () => platform.paymentScreenOpen(),
   });
   const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
   const webServices = createWebServices(settings, fetchFn);

@@ -41,6 +41,8 @@ export interface ScreenKitOptions {
   startState: string;
   signInState: string;
   isSignedIn(): boolean;
+  /** Whether a phone screen over the app holds the back key. */
+  backKeyHeld?(): boolean;
   presentPopup?: PopupPresenter;
 }
 
@@ -52,6 +54,7 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     signInState: options.signInState,
     isSignedIn: options.isSignedIn,
     closeTopModal: () => modals.closeTop(),
+    backKeyHeld: options.backKeyHeld,
   });
   const refresher = createRefresher();
   const popups = createPopups(options.presentPopup);

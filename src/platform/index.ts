@@ -105,6 +105,8 @@ export interface PaymentGateway {
     onSuccess: (result: unknown) => void,
     onFailure: (result: unknown) => void,
   ): void;
+  /** Whether the gateway's own screen is open: it holds the back key until the outcome is handed on. */
+  paymentScreenOpen(): boolean;
 }
 
 export interface Dialer {

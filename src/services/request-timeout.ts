@@ -32,7 +32,7 @@ export function withRequestTimeout(fetchFn: typeof fetch, timeoutMs: number): ty
         headers: response.headers,
       });
     } catch (error) {
-      if (timedOut) throw new TypeError(`No answer within ${timeoutMs} ms`);
+      if (timedOut) throw new TypeError(`No answer within ${timeoutMs} ms`, { cause: error });
       throw error;
     } finally {
       clearTimeout(timer);

@@ -108,7 +108,7 @@ describe('cancelling a duty', () => {
     expect(visit.overlay.state.visible).toBe(false);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer, string | undefined, number]>([
     [
       '"Allocation Error"',
       { body: [{ driver_cancel_duty1: 'Allocation Error' }] },
@@ -120,7 +120,7 @@ describe('cancelling a duty', () => {
     ['no answer', 'no answer', undefined, 1],
     ['an answer that is not JSON', { raw: 'Bad Gateway' }, undefined, 1],
     ['an answer without a row', { body: [] }, undefined, 1],
-  ])('the backend answering %s', async (_, answer: FakeAnswer, alert, reloads) => {
+  ])('the backend answering %s', async (_, answer, alert, reloads) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const visit = cancelVisit({ [`POST ${CANCEL_PATH}`]: answer });
     call(visit.scope, 'cancelDuty', ROW);

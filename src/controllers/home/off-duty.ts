@@ -102,11 +102,12 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
           () => shared.hide(),
         );
       },
-      () =>
+      () => {
         clock.setTimeout(() => {
           kit.nativeAlert(NO_LOCATION, 'Alert');
           shared.hide();
-        }, NO_LOCATION_ALERT_DELAY_MS),
+        }, NO_LOCATION_ALERT_DELAY_MS);
+      },
     );
   }
 

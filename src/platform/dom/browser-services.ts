@@ -1,5 +1,5 @@
 import type { Settings } from '../../configuration';
-import type { Platform, PushService, ReadySignal, SmsWatch } from '../index';
+import type { PaymentGateway, Platform, PushService, ReadySignal, SmsWatch } from '../index';
 import { createMemoryStore } from '../memory-store';
 import { createDialogAlert } from './alert-dialog';
 import { createTelDialer } from './dialer';
@@ -10,7 +10,7 @@ import { createPermissionLocationServices } from './location-permission';
 /** What a page offers on every platform, whichever serves the phone-only parts. */
 export type BrowserServices = Omit<
   Platform,
-  'identity' | 'installedVersion' | 'gatewayPayment' | keyof SmsWatch | keyof PushService
+  'identity' | 'installedVersion' | keyof PaymentGateway | keyof SmsWatch | keyof PushService
 >;
 
 /** The phone services that a page serves itself: stores, alert, store page, position and dialer. */

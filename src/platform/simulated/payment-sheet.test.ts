@@ -34,8 +34,12 @@ describe('the simulated payment gateway', () => {
     );
     const sheet = document.querySelector('.payment-sheet')!;
     expect(sheet.textContent).toContain('Pay ₹400 for order 55R12');
+    expect(gateway.paymentScreenOpen()).toBe(true);
     [...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
+    // Until the outcome has reached the app, the payment screen still holds the back key.
+    expect(gateway.paymentScreenOpen()).toBe(true);
     await vi.waitFor(() => expect(calls).toEqual([outcome]));
+    await vi.waitFor(() => expect(gateway.paymentScreenOpen()).toBe(false));
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`${settings.backendRoot}/__phone/payments`);
     expect(JSON.parse(init.body as string)).toEqual({

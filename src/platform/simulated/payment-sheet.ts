@@ -41,8 +41,12 @@ function askOutcome(doc: Document, amount: number, orderId: string): Promise<Out
  * stand-in answers what the gateway would report. Exactly one handler runs, once.
  */
 export function createSimulatedPayment(backendRoot: string, env: PlatformEnvironment): PaymentGateway {
+  // Open from the sheet's showing until the outcome has reached the app, as the phone's payment
+  // screen is: the back key meanwhile would leave the recharge screen before it hears the outcome.
+  let open = 0;
   return {
     gatewayPayment(orderId, customerId, email, mobile, amount, onSuccess, onFailure) {
+      open += 1;
       void (async () => {
         const outcome = await askOutcome(env.window.document, amount, orderId);
         let result: unknown;
@@ -59,7 +63,8 @@ export function createSimulatedPayment(backendRoot: string, env: PlatformEnviron
         }
         if (outcome === 'pay') onSuccess(result);
         else onFailure(result);
-      })();
+      })().finally(() => (open -= 1));
     },
+    paymentScreenOpen: () => open > 0,
   };
 }

@@ -33,5 +33,6 @@ export function createWebPlatform(settings: Settings, env: PlatformEnvironment):
     gatewayPayment(_orderId, _customerId, _email, _mobile, _amount, _onSuccess, onFailure) {
       env.setTimeout(() => onFailure({ message: 'No payment gateway in this browser' }), 0);
     },
+    paymentScreenOpen: () => false,
   };
 }
