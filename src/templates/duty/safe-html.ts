@@ -43,6 +43,8 @@ export function cleanHtml(html: string | null | undefined): string {
   if (!DOMPurify.isSupported) return '';
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: BEYOND_FORMATTING,
+    // Their content goes with them: a form's labels ask for what its fields would have taken.
+    ADD_FORBID_CONTENTS: BEYOND_FORMATTING,
     FORBID_ATTR: ['action', 'formaction', 'form'],
   });
 }
