@@ -71,6 +71,38 @@ describe('account statement and online recharge', () => {
     await harness.screenshot(page, 'account-statement-after-recharge');
   });
 
+  it('the back key does nothing while the sheet is open: the payment made there reaches the recharge screen', async () => {
+    const { harness, page } = run();
+    await openStatement(page, harness.url);
+    await page.getByRole('button', { name: 'Recharge My Account' }).click();
+    await onScreen(page, 'recharge');
+    await page.getByLabel('Select Amount').selectOption({ label: '400' });
+    await page.getByRole('button', { name: 'Recharge Online' }).click();
+    const sheet = page.locator('dialog.payment-sheet[open]');
+    await sheet.waitFor();
+    // The back key moves the address first; the app refuses the step and puts it back.
+    const steppedTo = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          addEventListener('popstate', () => resolve(location.hash), { once: true });
+          history.back();
+        }),
+    );
+    expect(steppedTo).toBe('#/AccountSummary');
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/recharge');
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await modalSettled(page, '.payment-success');
+    expect(page.url()).toMatch(/#\/recharge$/);
+    await harness.screenshot(page, 'recharge-back-key-held');
+    await page.locator('.payment-success').getByRole('button', { name: 'OK' }).click();
+    await onScreen(page, 'AccountSummary');
+    await expect.poll(() => page.locator('.statement__balance').textContent()).toBe('₹1,850');
+    // With the sheet gone, the back key works again.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('#/AccountSummary');
+  });
+
   it('a payment failed on the sheet marks the recharge failed and leaves the driver where he was', async () => {
     const { harness, page } = run();
     await openStatement(page, harness.url);

@@ -14,6 +14,27 @@ const run = useHarness();
 const STATUS_CHECK = '/api/VekUsers/validateDriverMobile';
 const SIGN_IN = '/api/VekUsers/login';
 
+describe('the number field', () => {
+  it.each(['1e9', '9.87654321e9', '+91 98765-43210', 'abcdefghij'])(
+    'takes "%s" as typed: "Please enter valid mobile number." and nothing sent',
+    async (typed) => {
+      const { harness, page } = run();
+      await openLogin(page);
+      const field = page.locator('input[name="mobileno"]');
+      expect([await field.getAttribute('type'), await field.getAttribute('inputmode')]).toEqual([
+        'text',
+        'numeric',
+      ]);
+      await submitNumber(page, typed);
+      await expect.poll(() => errorLine(page, 'inValidMobileNo')).toBe('Please enter valid mobile number.');
+      await overlayClosed(page);
+      expect(await field.inputValue()).toBe(typed);
+      expect(harness.requests(STATUS_CHECK)).toEqual([]);
+      expect(page.url()).toMatch(/#\/login$/);
+    },
+  );
+});
+
 describe('the backend failing at sign-in', () => {
   it.each([
     ['answers 503', { kind: 'status' as const, status: 503 }],

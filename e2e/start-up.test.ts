@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -21,6 +22,33 @@ describe('start-up in the browser', () => {
     await harness.screenshot(page, 'start-up-login');
     // With nothing stored, the landing screen asks the backend nothing.
     expect(harness.requests().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown status',
+      { path: '/api/VekUsers/validateDriverMobile', kind: 'statusText', text: '7' },
+      null,
+    ],
+    [
+      'a sign-in that fails',
+      { path: '/api/VekUsers/login', kind: 'status', status: 500 },
+      'Sorry you are not connected to the Internet, please try again later.',
+    ],
+  ] as const)('a returning driver whose auto-login meets %s lands on login', async (_, fault, alert) => {
+    const { harness, page } = run();
+    await page.goto(harness.url);
+    await page.evaluate(() =>
+      localStorage.setItem('user', JSON.stringify({ mobileno: 9876543210, password: 9876543210 })),
+    );
+    harness.fault(fault);
+    await page.reload();
+    if (alert) await closeAlert(page, alert, 'Login');
+    await onScreen(page, 'login');
+    await page.locator('input[name="mobileno"]').waitFor();
+    await overlayClosed(page);
+    expect(harness.requests('/api/VekUsers/validateDriverMobile')).toHaveLength(1);
+    await harness.screenshot(page, `auto-login-to-login-${fault.kind}`);
   });
 
   it('offers a newer store version over the first screens, and opens the store page once the popup closes', async () => {
