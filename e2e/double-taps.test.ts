@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { confirm, signedInDashboard } from './duty-steps';
+import {
+  assignedDutyControl,
+  confirm,
+  currentDutyControl,
+  signedInDashboard,
+  todaysInviteAccept,
+} from './duty-steps';
 import { type Harness, useHarness } from './harness';
 import {
   KNOWN_DRIVER,
@@ -13,10 +19,6 @@ import {
 } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
-
-/** Prakash Pawar, free, with one invite today; Mahesh Shinde, on duty with booking 505. */
-const FREE_DRIVER = '9876543213';
-const ON_DUTY_DRIVER = '9876543212';
 
 /** Three taps inside one frame: each is a click the page handles before it can draw anything. */
 const tapThrice = (control: Locator) =>
@@ -37,27 +39,6 @@ interface TapCase {
   outcome(page: Page): Promise<void>;
   /** The requests the one run sends, by path and method, each once. */
   sent: Array<[method: string, path: string]>;
-}
-
-async function assignedDuty(page: Page, url: string, button: string): Promise<Locator> {
-  await signedInDashboard(page, url, KNOWN_DRIVER);
-  await page.getByText('Assign Duties/ नेमलेली बदली').click();
-  await onScreen(page, 'assigned-duty');
-  const control = page.locator('.assigned-card[data-booking="504"]').getByRole('button', { name: button });
-  await control.waitFor();
-  await overlayClosed(page);
-  return control;
-}
-
-async function currentDuty(page: Page, url: string, button: string): Promise<Locator> {
-  await signedInDashboard(page, url, ON_DUTY_DRIVER);
-  // An ended duty leaves the dashboard without its control: the screen is opened by its address.
-  await page.evaluate(() => (location.hash = '#/current-duty'));
-  await onScreen(page, 'current-duty');
-  const control = page.getByRole('button', { name: button });
-  await control.waitFor();
-  await overlayClosed(page);
-  return control;
 }
 
 /** The new number's road up to its filled registration form. */
@@ -81,25 +62,14 @@ async function registrationForm(page: Page, harness: Harness): Promise<Locator> 
 const CASES: TapCase[] = [
   {
     action: 'Accept on an invite',
-    async open(page, harness) {
-      await signedInDashboard(page, harness.url, FREE_DRIVER);
-      await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
-      await onScreen(page, 'today_duty_invite');
-      const control = page
-        .locator('.invite-card')
-        .filter({ hasText: 'Booking ID: 501' })
-        .getByRole('button', { name: 'Accept' });
-      await control.waitFor();
-      await overlayClosed(page);
-      return control;
-    },
+    open: (page, harness) => todaysInviteAccept(page, harness.url),
     question: 'Are you sure you want to Accept the Duty?',
     outcome: (page) => onScreen(page, 'assigned-duty'),
     sent: [['POST', '/api/Bookings/acceptDuty']],
   },
   {
     action: 'Start Duty',
-    open: (page, harness) => assignedDuty(page, harness.url, 'Start Duty'),
+    open: (page, harness) => assignedDutyControl(page, harness.url, 'Start Duty'),
     question: 'Are you sure you want to start Duty?',
     outcome: (page) => onScreen(page, 'current-duty'),
     sent: [
@@ -109,7 +79,7 @@ const CASES: TapCase[] = [
   },
   {
     action: 'Cancel Duty',
-    open: (page, harness) => assignedDuty(page, harness.url, 'Cancel Duty'),
+    open: (page, harness) => assignedDutyControl(page, harness.url, 'Cancel Duty'),
     question: 'Are you sure you want to Cancel Duty?',
     async outcome(page) {
       await closeAlert(page, 'Your duty has been cancelled sucessfully.');
@@ -119,7 +89,7 @@ const CASES: TapCase[] = [
   },
   {
     action: 'Off Duty',
-    open: (page, harness) => currentDuty(page, harness.url, 'Off Duty'),
+    open: (page, harness) => currentDutyControl(page, harness.url, 'Off Duty'),
     question: 'Are you sure you want to Off Duty?',
     outcome: (page) => page.getByRole('button', { name: 'Accept Cash' }).waitFor(),
     sent: [['POST', '/api/Bookings/offDutyForDriver']],
@@ -128,7 +98,7 @@ const CASES: TapCase[] = [
     action: 'Accept Cash',
     open(page, harness) {
       harness.standin.store.update('Bookings', 505, { status: 'Done' });
-      return currentDuty(page, harness.url, 'Accept Cash');
+      return currentDutyControl(page, harness.url, 'Accept Cash');
     },
     question: 'Are you sure you have accepted 690 cash? मी 690 कॅश घेतलेली आहे.',
     outcome: (page) => onScreen(page, 'today_duty_invite'),

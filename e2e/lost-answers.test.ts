@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { confirm, signedInDashboard } from './duty-steps';
+import { assignedDutyControl, confirm, currentDutyControl, todaysInviteAccept } from './duty-steps';
 import { type Harness, useHarness } from './harness';
-import { KNOWN_DRIVER, onScreen, overlayClosed } from './sign-in-steps';
+import { overlayClosed } from './sign-in-steps';
 import type { Fault } from '../standin/traffic';
 
 const run = useHarness({ page: { path: null } });
-
-/** Prakash Pawar, free, with invite 501 today; Mahesh Shinde, on duty with booking 505. */
-const FREE_DRIVER = '9876543213';
-const ON_DUTY_DRIVER = '9876543212';
 
 interface LostAnswer {
   road: string;
@@ -26,39 +22,6 @@ interface LostAnswer {
   expected: Record<string, unknown>;
 }
 
-async function invites(page: Page, url: string): Promise<Locator> {
-  await signedInDashboard(page, url, FREE_DRIVER);
-  await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
-  await onScreen(page, 'today_duty_invite');
-  const accept = page
-    .locator('.invite-card')
-    .filter({ hasText: 'Booking ID: 501' })
-    .getByRole('button', { name: 'Accept' });
-  await accept.waitFor();
-  await overlayClosed(page);
-  return accept;
-}
-
-async function assigned(page: Page, url: string, button: string): Promise<Locator> {
-  await signedInDashboard(page, url, KNOWN_DRIVER);
-  await page.getByText('Assign Duties/ नेमलेली बदली').click();
-  await onScreen(page, 'assigned-duty');
-  const control = page.locator('.assigned-card[data-booking="504"]').getByRole('button', { name: button });
-  await control.waitFor();
-  await overlayClosed(page);
-  return control;
-}
-
-async function current(page: Page, url: string, button: string): Promise<Locator> {
-  await signedInDashboard(page, url, ON_DUTY_DRIVER);
-  await page.evaluate(() => (location.hash = '#/current-duty'));
-  await onScreen(page, 'current-duty');
-  const control = page.getByRole('button', { name: button });
-  await control.waitFor();
-  await overlayClosed(page);
-  return control;
-}
-
 const noAssignedDuties = (page: Page) => page.getByText('No Duties are available.').waitFor();
 const recentDuty = async (page: Page) => {
   await page.getByRole('button', { name: 'Accept Cash' }).waitFor();
@@ -70,7 +33,7 @@ const booking = (harness: Harness, id: number) => harness.standin.store.get('Boo
 const ROADS: LostAnswer[] = [
   {
     road: 'an accept whose answer is lost on the way',
-    open: (page, harness) => invites(page, harness.url),
+    open: (page, harness) => todaysInviteAccept(page, harness.url),
     question: 'Are you sure you want to Accept the Duty?',
     fault: { path: '/api/Bookings/acceptDuty', kind: 'dropAnswer' },
     action: '/api/Bookings/acceptDuty',
@@ -83,7 +46,7 @@ const ROADS: LostAnswer[] = [
   },
   {
     road: 'a start answered with a page that is not JSON',
-    open: (page, harness) => assigned(page, harness.url, 'Start Duty'),
+    open: (page, harness) => assignedDutyControl(page, harness.url, 'Start Duty'),
     question: 'Are you sure you want to start Duty?',
     fault: { path: '/api/Bookings/startDuty', kind: 'notJson' },
     action: '/api/Bookings/startDuty',
@@ -96,7 +59,7 @@ const ROADS: LostAnswer[] = [
   },
   {
     road: 'a cancellation answered in the wrong shape',
-    open: (page, harness) => assigned(page, harness.url, 'Cancel Duty'),
+    open: (page, harness) => assignedDutyControl(page, harness.url, 'Cancel Duty'),
     question: 'Are you sure you want to Cancel Duty?',
     fault: { path: '/api/Bookings/driverCancelDutyNew1', kind: 'badShape' },
     action: '/api/Bookings/driverCancelDutyNew1',
@@ -106,7 +69,7 @@ const ROADS: LostAnswer[] = [
   },
   {
     road: 'an off duty answered in the wrong shape',
-    open: (page, harness) => current(page, harness.url, 'Off Duty'),
+    open: (page, harness) => currentDutyControl(page, harness.url, 'Off Duty'),
     question: 'Are you sure you want to Off Duty?',
     fault: { path: '/api/Bookings/offDutyForDriver', kind: 'badShape' },
     action: '/api/Bookings/offDutyForDriver',
@@ -118,7 +81,7 @@ const ROADS: LostAnswer[] = [
     road: 'a one-way off duty whose invoice update is refused',
     open(page, harness) {
       harness.standin.store.update('Bookings', 505, { isRoundTrip: false });
-      return current(page, harness.url, 'Off Duty');
+      return currentDutyControl(page, harness.url, 'Off Duty');
     },
     question: 'Are you sure you want to Off Duty?',
     fault: { path: '/updateInvoiceOnStartAndOffDuty', kind: 'status', status: 503 },
@@ -132,7 +95,7 @@ const ROADS: LostAnswer[] = [
     async open(page, harness) {
       harness.standin.store.update('Bookings', 505, { status: 'Done' });
       harness.standin.store.update('Invoices', 801, { netAmount: '349.5' });
-      const accept = await current(page, harness.url, 'Accept Cash');
+      const accept = await currentDutyControl(page, harness.url, 'Accept Cash');
       expect(await page.locator('.current-duty__amount').textContent()).toBe('₹350');
       return accept;
     },
