@@ -59,6 +59,16 @@ describe('acceptCash', () => {
 });
 
 describe('accept', () => {
+  it('reports a payment once however often it is tapped before the answer', async () => {
+    const screen = cashScreen();
+    for (let tap = 0; tap < 3; tap++) call(screen.scope, 'accept', 505);
+    await flush();
+    expect(screen.paid()).toHaveLength(1);
+    call(screen.scope, 'accept', 505);
+    await flush();
+    expect(screen.paid()).toHaveLength(2);
+  });
+
   it('opens today\'s invites when the payment is recorded ("0")', async () => {
     const screen = cashScreen();
     call(screen.scope, 'accept', 505);

@@ -64,5 +64,6 @@ export const acceptCash = homeModule((_scope, deps, ctx) => {
     return untilSettled(call);
   }
 
-  return { acceptCash, accept };
+  // The accept-cash screen's control sends at once, without a question: one report at a time.
+  return { acceptCash, accept: oneAtATime(accept) };
 });
