@@ -39,7 +39,7 @@ describe('the dashboard', () => {
     await expect.poll(() => page.locator('.dashboard__city').textContent()).toBe('Pune');
     await expect.poll(() => page.getByText('Pull Down to Refresh').isVisible()).toBe(true);
     // He has a duty lined up: only the assigned duties' button of the three duty buttons.
-    const buttons = page.locator('.dashboard__buttons .duty-button');
+    const buttons = page.locator('.dashboard__buttons .primary-button');
     await expect
       .poll(async () => (await buttons.allTextContents()).map((text) => text.trim()))
       .toEqual([

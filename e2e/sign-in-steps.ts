@@ -8,10 +8,10 @@ export const NEW_NUMBER = '9123456780';
 
 /** Waits for the phone's alert, checks its words, and closes it with OK. */
 export async function closeAlert(page: Page, message: string, title = 'Alert'): Promise<void> {
-  const alert = page.locator('dialog.native-alert[open]').filter({ hasText: message }).last();
+  const alert = page.getByRole('alertdialog').filter({ hasText: message }).last();
   await alert.waitFor();
-  expect(await alert.locator('p').textContent()).toBe(message);
-  expect(await alert.locator('h2').textContent()).toBe(title);
+  expect(await alert.locator('.van-dialog__message').textContent()).toBe(message);
+  expect(await alert.locator('.van-dialog__header').textContent()).toBe(title);
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -12,6 +12,11 @@ export interface BarButton {
   action(): void;
 }
 
+/** "Back" in the bar's left corner: the chevron and the word, on every screen that has one. */
+export function backButton(action: () => void): BarButton {
+  return { label: 'Back', text: 'Back', icon: 'chevron-left', action };
+}
+
 export interface ScreenFrame {
   title: string;
   /** Whether the screen shows the navigation bar at all. */
