@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import type { RunningStandin } from '../standin/server';
+
+/** How to bring one main screen onto a fresh phone, with the demo data. */
+export interface ScreenWalk {
+  /** The picture's file name, without ".png". */
+  name: string;
+  open(page: Page, standin: RunningStandin): Promise<void>;
+}
+
+const KNOWN_DRIVER = '9876543210';
+const ON_DUTY_DRIVER = '9876543212';
+const FREE_DRIVER = '9876543213';
+const NEW_NUMBER = '9123456780';
+
+const onScreen = (page: Page, url: string) =>
+  page.waitForURL((u) => u.hash === `#/${url}`, { timeout: 20_000 });
+
+async function settled(page: Page): Promise<void> {
+  await page.locator('.loading-overlay').waitFor({ state: 'hidden', timeout: 20_000 });
+  // The pages slide and fade in; the picture is taken once they stand still.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
+}
+
+async function typeNumber(page: Page, standin: RunningStandin, mobile: string): Promise<void> {
+  await page.goto(standin.url);
+  await onScreen(page, 'login');
+  await page.locator('input[name="mobileno"]').fill(mobile);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** A returning driver: his stored credentials are in place, and auto-login opens the dashboard. */
+async function dashboardOf(page: Page, standin: RunningStandin, mobile: string): Promise<void> {
+  await page.goto(standin.url);
+  await page.evaluate(
+    (number) => localStorage.setItem('user', JSON.stringify({ mobileno: number, password: number })),
+    Number(mobile),
+  );
+  await page.reload();
+  await onScreen(page, 'dashboard');
+  await page.locator('.duty-page__hello').waitFor();
+  await settled(page);
+}
+
+/** From the dashboard, through the control named `control`, to the screen at `url`. */
+function fromDashboard(
+  name: string,
+  mobile: string,
+  control: string,
+  url: string,
+  content: string,
+): ScreenWalk {
+  return {
+    name,
+    async open(page, standin) {
+      await dashboardOf(page, standin, mobile);
+      await page.getByText(control, { exact: true }).click();
+      await onScreen(page, url);
+      await page.locator(content).first().waitFor();
+      await settled(page);
+    },
+  };
+}
+
+export function walkToScreens(): ScreenWalk[] {
+  return [
+    {
+      name: 'landing',
+      async open(page, standin) {
+        await page.goto(standin.url);
+        await page.locator('img.landing__logo').waitFor();
+      },
+    },
+    {
+      name: 'login',
+      async open(page, standin) {
+        await page.goto(standin.url);
+        await onScreen(page, 'login');
+        await page.locator('input[name="mobileno"]').fill(KNOWN_DRIVER);
+        await settled(page);
+      },
+    },
+    {
+      name: 'code',
+      async open(page, standin) {
+        // The SMS never reaches this phone, so the screen waits for the driver to type the code.
+        await page.route('**/__phone/sms/stream', (route) => route.abort());
+        await page.clock.install();
+        await typeNumber(page, standin, NEW_NUMBER);
+        await onScreen(page, 'verifyOTPNo');
+        await page.locator('[data-spinner]').waitFor();
+        // The spinner waits 36 s at most for the SMS.
+        await page.clock.fastForward(36_000);
+        await settled(page);
+        const sms = standin.store.sms.find((entry) => entry.mobileNumber === NEW_NUMBER);
+        await page.locator('input[name="otp"]').fill(sms?.msg.replace(/\D/g, '') ?? '');
+      },
+    },
+    {
+      name: 'registration',
+      async open(page, standin) {
+        await typeNumber(page, standin, NEW_NUMBER);
+        await onScreen(page, 'sign-up');
+        await page.locator('input[name="mNumber"]').waitFor();
+        await settled(page);
+        await page.locator('input[name="firstName"]').fill('Anil');
+        await page.locator('input[name="lastName"]').fill('Kale');
+      },
+    },
+    {
+      name: 'dashboard',
+      open: (page, standin) => dashboardOf(page, standin, KNOWN_DRIVER),
+    },
+    fromDashboard('invites', FREE_DRIVER, 'Trip Invites/बदली आमंत्रणे', 'today_duty_invite', '.invites__count'),
+    fromDashboard('assigned-duty', KNOWN_DRIVER, 'Assign Duties/ नेमलेली बदली', 'assigned-duty', '.duty-card'),
+    fromDashboard(
+      'current-duty',
+      ON_DUTY_DRIVER,
+      'Recent Duty/चालू बदली',
+      'current-duty',
+      '.current-duty__total',
+    ),
+    fromDashboard('statement', KNOWN_DRIVER, 'My Account/माझे खाते', 'AccountSummary', '.statement__row'),
+    {
+      name: 'recharge-sheet',
+      async open(page, standin) {
+        await fromDashboard('', KNOWN_DRIVER, 'My Account/माझे खाते', 'AccountSummary', '.statement__row').open(
+          page,
+          standin,
+        );
+        await page.getByRole('button', { name: 'Recharge My Account' }).click();
+        await onScreen(page, 'recharge');
+        await page.getByLabel('Select Amount').selectOption({ label: '400' });
+        await page.getByRole('button', { name: 'Recharge Online' }).click();
+        await page.locator('dialog.payment-sheet[open]').waitFor();
+      },
+    },
+    fromDashboard('jobs', KNOWN_DRIVER, 'Apply Driver Jobs/ड्राइवर जॉब्स', 'driverJobs', '.record-card'),
+    fromDashboard(
+      'history',
+      KNOWN_DRIVER,
+      'Duties History/माझ्या झालेल्या बदल्या',
+      'localduties',
+      '.record-count',
+    ),
+    fromDashboard('rate-card', KNOWN_DRIVER, 'Rate Card/दर कार्ड', 'rate-card', '.safe-html'),
+    {
+      name: 'profile',
+      async open(page, standin) {
+        await dashboardOf(page, standin, KNOWN_DRIVER);
+        await page.getByRole('button', { name: 'Profile' }).click();
+        await onScreen(page, 'profile');
+        await page.locator('input[name="firstName"]').waitFor();
+        await settled(page);
+      },
+    },
+  ];
+}
