@@ -11,6 +11,7 @@ import {
   storedSignIn,
   submitNumber,
 } from './sign-in-steps';
+import { widthsStrandingAMark } from './text-lines';
 
 const run = useHarness({ page: { path: null } });
 
@@ -40,6 +41,8 @@ describe('a known driver', () => {
     const failModal = page.locator('.otp-fail');
     await modalSettled(page, '.otp-fail');
     expect(await failModal.textContent()).toContain('The Entered OTP Is Incorrect Please Re-enter  .');
+    // Its full stop, two blanks after the last word, stays on that word's line at any width.
+    expect(await widthsStrandingAMark(failModal.locator('.otp-fail__text'))).toEqual([]);
     await harness.screenshot(page, 'known-driver-wrong-code');
     await failModal.getByRole('button', { name: 'OK' }).click();
     await failModal.waitFor({ state: 'hidden' });
