@@ -41,6 +41,9 @@ describe('a known driver', () => {
     const failModal = page.locator('.otp-fail');
     await modalSettled(page, '.otp-fail');
     expect(await failModal.textContent()).toContain('The Entered OTP Is Incorrect Please Re-enter  .');
+    expect(await failModal.locator('.otp-fail__text').textContent()).toBe(
+      'The Entered OTP Is Incorrect Please Re-enter  .',
+    );
     // Its full stop, two blanks after the last word, stays on that word's line at any width.
     expect(await widthsStrandingAMark(failModal.locator('.otp-fail__text'))).toEqual([]);
     await harness.screenshot(page, 'known-driver-wrong-code');
