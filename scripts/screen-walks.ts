@@ -65,6 +65,13 @@ function fromDashboard(
 }
 
 export function walkToScreens(): ScreenWalk[] {
+  const statement = fromDashboard(
+    'statement',
+    KNOWN_DRIVER,
+    'My Account/माझे खाते',
+    'AccountSummary',
+    '.statement__row',
+  );
   return [
     {
       name: 'landing',
@@ -122,14 +129,11 @@ export function walkToScreens(): ScreenWalk[] {
       'current-duty',
       '.current-duty__total',
     ),
-    fromDashboard('statement', KNOWN_DRIVER, 'My Account/माझे खाते', 'AccountSummary', '.statement__row'),
+    statement,
     {
       name: 'recharge-sheet',
       async open(page, standin) {
-        await fromDashboard('', KNOWN_DRIVER, 'My Account/माझे खाते', 'AccountSummary', '.statement__row').open(
-          page,
-          standin,
-        );
+        await statement.open(page, standin);
         await page.getByRole('button', { name: 'Recharge My Account' }).click();
         await onScreen(page, 'recharge');
         await page.getByLabel('Select Amount').selectOption({ label: '400' });
