@@ -11,6 +11,7 @@ import { type Harness, useHarness } from './harness';
 import {
   KNOWN_DRIVER,
   NEW_NUMBER,
+  alertsShown,
   closeAlert,
   onScreen,
   openLogin,
@@ -28,7 +29,7 @@ const tapThrice = (control: Locator) =>
     element.click();
   });
 
-const dialogsShown = (page: Page) => page.locator('.van-dialog:visible').count();
+const confirmationsShown = (page: Page) => page.locator('.van-dialog:not(.native-alert):visible').count();
 
 interface TapCase {
   action: string;
@@ -174,8 +175,8 @@ describe('three taps in one frame', () => {
       if (tap.question) await confirm(page, tap.question);
       await tap.outcome(page);
       // A confirmation left over would open as soon as the one before it closed.
-      expect(await dialogsShown(page)).toBe(0);
-      expect(await page.locator('dialog.native-alert[open]').count()).toBe(0);
+      expect(await confirmationsShown(page)).toBe(0);
+      expect(await alertsShown(page)).toBe(0);
       for (const [method, path] of tap.sent) {
         expect(
           harness.requests(path).filter((r) => r.method === method),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, closeAlert, onScreen, openLogin, submitNumber } from './sign-in-steps';
+import { KNOWN_DRIVER, alertsShown, closeAlert, onScreen, openLogin, submitNumber } from './sign-in-steps';
 
 /**
  * A request whose answer never comes, as on a network that dies without closing the connection.
@@ -62,6 +62,6 @@ describe('a request that is never answered', () => {
     expect(page.url()).toMatch(/#\/today_duty_invite$/);
     expect(harness.standin.store.get('Bookings', 501)).toMatchObject({ status: 'Line Up', driverId: 15 });
     expect(harness.requests('/api/Bookings/acceptDuty')).toHaveLength(1);
-    expect(await page.locator('dialog.native-alert[open]').count()).toBe(0);
+    expect(await alertsShown(page)).toBe(0);
   });
 });

@@ -125,7 +125,8 @@ describe('a duty action whose outcome is unknown', () => {
       await overlayClosed(page);
       expect(road.saved(harness)).toMatchObject(road.expected);
       expect(harness.requests(road.action)).toHaveLength(1);
-      expect(await page.locator('dialog.native-alert[open], .van-dialog:visible').count()).toBe(0);
+      // Neither an alert nor a confirmation: both are drawn by the app's dialog.
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0);
       await harness.screenshot(page, `lost-answer-${road.road}`);
     },
   );

@@ -16,6 +16,11 @@ export async function closeAlert(page: Page, message: string, title = 'Alert'): 
   await alert.waitFor({ state: 'detached' });
 }
 
+/** How many of the phone's alerts are on the screen. */
+export function alertsShown(page: Page): Promise<number> {
+  return page.getByRole('alertdialog').count();
+}
+
 export async function overlayClosed(page: Page, timeout = 10_000): Promise<void> {
   await page.locator('.loading-overlay').waitFor({ state: 'hidden', timeout });
 }
