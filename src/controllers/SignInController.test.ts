@@ -5,12 +5,12 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import { createLoadingOverlay } from '../services/api';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
+import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
 import { createSharedValues } from '../shared-values';
 import { SignInCtrl, type SignInScope } from './SignInController';
 
 function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: [] })) {
-  const backend = clientForTest({ answer });
+  const backend = backendForTest({ answer });
   const events: string[] = [];
   const kit = {
     go: (state: string) => void events.push(`go ${state}`),

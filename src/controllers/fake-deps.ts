@@ -9,7 +9,7 @@ import type { Platform, PushEvent } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import type { WebServices } from '../platform/web-services';
 import { createSharedValuesWithOverlay } from '../services/api';
-import { clientForTest, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
+import { backendForTest, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
 
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
 export type Routes = Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>;
@@ -111,7 +111,7 @@ export function fakeWebServices(): WebServices & { [K in keyof WebServices]: Ret
 export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; random?: RandomSource } = {}) {
   const routes = options.routes ?? {};
   const { platform, phone } = fakePhone(options.os);
-  const backend = clientForTest({
+  const backend = backendForTest({
     persistedStore: platform.persistedStore,
     sessionStore: platform.sessionStore,
     answer: (request) => {

@@ -46,7 +46,7 @@ export function relationTarget(relation: RelationDeclaration): string | null {
 }
 
 /** The internal actions of the owner's relations: single-record entries first, then the list entries. */
-function internalActions(p: string, relations: RelationDeclaration[]): ActionEntry[] {
+function internalActions(p: string, relations: readonly RelationDeclaration[]): ActionEntry[] {
   const own = relations.filter((r) => r.internal !== false);
   const name = (op: string, rel: string) => `prototype$__${op}__${rel}`;
   const single = own.flatMap((r) => {

@@ -1,5 +1,25 @@
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
-import type { AccountId, Id } from './records';
+import {
+  belongsTo,
+  calls,
+  hasMany,
+  records,
+  remote,
+  type CallShape,
+  type ModelDeclaration,
+} from './declarations';
+import type {
+  AccountId,
+  AllocationHistory,
+  AssignedDutyRow,
+  Booking,
+  City,
+  CurrentDutyRow,
+  CustomerDetail,
+  HistoryRow,
+  Id,
+  InviteRow,
+  StatusAnswer,
+} from './records';
 
 /*
  * The duty operations answer one-row status answers: row 0 holds one member, named after the
@@ -129,11 +149,27 @@ export function statusText(answer: unknown, member: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-const get = (name: string, isArray: boolean) => remote('GET', name, isArray);
-const post = (name: string, isArray: boolean) => remote('POST', name, isArray);
+const get = <const Name extends string, const IsArray extends boolean, Shape extends CallShape = CallShape>(
+  name: Name,
+  isArray: IsArray,
+  shape = calls<Shape>(),
+) => remote('GET', name, isArray, shape);
+const post = <const Name extends string, const IsArray extends boolean, Shape extends CallShape = CallShape>(
+  name: Name,
+  isArray: IsArray,
+  shape = calls<Shape>(),
+) => remote('POST', name, isArray, shape);
 
-const Bookings: ModelDeclaration = {
+/** A duty operation: its JSON body, and the one-row status answer under its routine's member. */
+const dutyOperation = <Body extends object, Member extends string>() =>
+  calls<{ body: Body; answer: StatusAnswer<Member> }>();
+
+/** A duty list: the driver in the query (the history sends his id as text), the rows of its kind in the answer. */
+const dutyList = <Row extends object>() => calls<{ query: { driverId: Id | string }; answer: Row[] }>();
+
+const Bookings = {
   name: 'Bookings',
+  ...records<Booking>(),
   relations: [
     belongsTo('customerDetails'),
     belongsTo('driverDetails'),
@@ -149,25 +185,25 @@ const Bookings: ModelDeclaration = {
   remotes: [
     get('getAllDrivers', false),
     get('getAllBookings', false),
-    post('acceptDuty', true),
+    post('acceptDuty', true, dutyOperation<AcceptDutyBody, 'accept_duty'>()),
     post('acceptDutyNew', true),
-    get('getDriverInvites', true),
-    get('getDriverDuties', true),
+    get('getDriverInvites', true, dutyList<InviteRow>()),
+    get('getDriverDuties', true, dutyList<AssignedDutyRow>()),
     post('cancelBooking', true),
     post('driverCancelDuty', true),
-    post('driverCancelDutyNew1', true),
+    post('driverCancelDutyNew1', true, dutyOperation<DriverCancelDutyBody, 'driver_cancel_duty1'>()),
     get('getDriverSummary', true),
-    get('getDriverLocalSummary', true),
-    get('getDriverOutstationSummary', true),
-    get('getDriverCurrentDuty', true),
-    post('startDuty', true),
-    post('offDutyForDriver', true),
+    get('getDriverLocalSummary', true, dutyList<HistoryRow>()),
+    get('getDriverOutstationSummary', true, dutyList<HistoryRow>()),
+    get('getDriverCurrentDuty', true, dutyList<CurrentDutyRow>()),
+    post('startDuty', true, dutyOperation<StartDutyBody, 'start_duty'>()),
+    post('offDutyForDriver', true, dutyOperation<OffDutyBody, 'off_duty_for_driver'>()),
     post('driverCancelDutyNew', true),
-    post('paidDutyFunction', true),
+    post('paidDutyFunction', true, dutyOperation<PaidDutyBody, 'paid_duty_function'>()),
     post('sendInvoiceEmail', false),
-    post('getDriverStatus', true),
+    post('getDriverStatus', true, dutyOperation<DriverStatusBody, 'get_driver_status'>()),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /*
  * The models around a booking. All of them have the generic form alone: their tables follow from
@@ -177,57 +213,59 @@ const Bookings: ModelDeclaration = {
 
 const toBooking = belongsTo('bookings');
 
-const CancellationReasons: ModelDeclaration = {
+const CancellationReasons = {
   name: 'CancellationReasons',
   relations: [hasMany('bookings')],
-};
+} as const satisfies ModelDeclaration;
 
 /** Read by the duty screens with `findOne`, `include` `vekUsers`, for the customer's name and number. */
-const CustomerDetails: ModelDeclaration = {
+const CustomerDetails = {
   name: 'CustomerDetails',
+  ...records<CustomerDetail>(),
   relations: [
     hasMany('customerFavouriteAddresses'),
     belongsTo('vekUsers'),
     hasMany('bookings'),
     hasMany('driverJobDetails'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /** Read by the registration (every city) and by the assigned duty (one city's contact number). */
-const Cities: ModelDeclaration = {
+const Cities = {
   name: 'Cities',
+  ...records<City>(),
   relations: [hasMany('outstationBookings')],
-};
+} as const satisfies ModelDeclaration;
 
-const CustomerFavouriteAddresses: ModelDeclaration = {
+const CustomerFavouriteAddresses = {
   name: 'CustomerFavouriteAddresses',
   relations: [belongsTo('customerDetails')],
-};
+} as const satisfies ModelDeclaration;
 
 /** Reached only inside a booking, through `include`. */
-const OutstationBookings: ModelDeclaration = {
+const OutstationBookings = {
   name: 'OutstationBookings',
   relations: [belongsTo('cities'), toBooking],
-};
+} as const satisfies ModelDeclaration;
 
 /** Reached only inside a booking, through `include`. */
-const LocalBookings: ModelDeclaration = { name: 'LocalBookings', relations: [toBooking] };
+const LocalBookings = { name: 'LocalBookings', relations: [toBooking] } as const satisfies ModelDeclaration;
 
 /** The invites a driver sees come as duty rows of `getDriverInvites`, not as these records. */
-const BookingInvites: ModelDeclaration = {
+const BookingInvites = {
   name: 'BookingInvites',
   relations: [belongsTo('driverDetails'), toBooking],
-};
+} as const satisfies ModelDeclaration;
 
 /** The allocation history: the app only adds to it, after an accept and after a release. */
-const DriverAllocationReport: ModelDeclaration = {
+const DriverAllocationReport = {
   name: 'DriverAllocationReport',
   relations: [toBooking],
-  remotes: [post('createAllocationHistory', true)],
-};
+  remotes: [post('createAllocationHistory', true, calls<{ body: AllocationHistory }>())],
+} as const satisfies ModelDeclaration;
 
 /** Bookings, their trip details, invites, cities, customers and the allocation history. */
-export const bookingModels: ModelDeclaration[] = [
+export const bookingModels = [
   Bookings,
   CancellationReasons,
   CustomerDetails,
@@ -237,4 +275,4 @@ export const bookingModels: ModelDeclaration[] = [
   LocalBookings,
   BookingInvites,
   DriverAllocationReport,
-];
+] as const satisfies readonly ModelDeclaration[];

@@ -39,19 +39,19 @@ export interface RelationDeclaration {
   reverse?: boolean;
 }
 
+type RelationOptions = Partial<Omit<RelationDeclaration, 'name' | 'kind'>>;
+
 /** A relation whose owner has a list of target records. */
-export const hasMany = (name: string, options: Partial<RelationDeclaration> = {}): RelationDeclaration => ({
-  name,
-  kind: 'hasMany',
-  ...options,
-});
+export const hasMany = <const Name extends string, const Options extends RelationOptions = object>(
+  name: Name,
+  options: Options = {} as Options,
+) => ({ name, kind: 'hasMany', ...options }) as { name: Name; kind: 'hasMany' } & NoInfer<Options>;
 
 /** A relation whose owner points at one target record, whatever the number of its name. */
-export const belongsTo = (name: string, options: Partial<RelationDeclaration> = {}): RelationDeclaration => ({
-  name,
-  kind: 'belongsTo',
-  ...options,
-});
+export const belongsTo = <const Name extends string, const Options extends RelationOptions = object>(
+  name: Name,
+  options: Options = {} as Options,
+) => ({ name, kind: 'belongsTo', ...options }) as { name: Name; kind: 'belongsTo' } & NoInfer<Options>;
 
 export interface RemoteMethodDeclaration {
   name: string;
@@ -67,24 +67,70 @@ export interface RemoteMethodDeclaration {
   placement?: 'remotes' | 'afterReverse';
 }
 
+type RemoteOptions = Partial<Omit<RemoteMethodDeclaration, 'name' | 'method' | 'isArray'>> & CallTypes;
+
 /** A remote method below the model's path: a GET takes its query, a POST its JSON body. */
-export function remote(
-  method: HttpMethod,
-  name: string,
-  isArray: boolean,
-  options: Partial<RemoteMethodDeclaration> = {},
-): RemoteMethodDeclaration {
-  return { name, method, isArray, ...options };
+export function remote<
+  const Method extends HttpMethod,
+  const Name extends string,
+  const IsArray extends boolean,
+  const Options extends RemoteOptions = object,
+>(method: Method, name: Name, isArray: IsArray, options: Options = {} as Options) {
+  return { name, method, isArray, ...options } as {
+    name: Name;
+    method: Method;
+    isArray: IsArray;
+  } & NoInfer<Options>;
 }
 
+/*
+ * What a call sends and answers, and what a model's records are, are known to the type checker
+ * only: the makers below answer an empty object, so a declaration spreads them in without
+ * changing what it holds.
+ */
+declare const CALL_TYPES: unique symbol;
+declare const RECORD_TYPE: unique symbol;
+
+/** The shapes of a remote method's call, for the type checker only. */
+export interface CallShape {
+  /** The JSON body of a POST or PUT. */
+  body?: object;
+  /** The query of a GET, or the parameters beside a body. */
+  query?: object;
+  /** What the success handler receives. */
+  answer?: unknown;
+}
+
+interface CallTypes {
+  readonly [CALL_TYPES]?: CallShape;
+}
+
+/** Names the body, query or answer of a remote method: `remote('POST', 'x', true, calls<{ body: XBody }>())`. */
+export const calls = <Shape extends CallShape>() => ({}) as { readonly [CALL_TYPES]?: Shape };
+
+/** Names the record type of a model: `{ name: 'Bookings', ...records<Booking>(), ... }`. */
+export const records = <Record extends object>() => ({}) as { readonly [RECORD_TYPE]?: Record };
+
+/** The call shape a remote method declaration names, or none. */
+export type CallShapeOf<Declaration> = Declaration extends { readonly [CALL_TYPES]?: infer Shape }
+  ? Shape & CallShape
+  : CallShape;
+
+/** The record type a model declaration names, or `Fallback`. */
+export type RecordTypeOf<Declaration, Fallback> = Declaration extends {
+  readonly [RECORD_TYPE]?: infer Record;
+}
+  ? Record
+  : Fallback;
+
 export interface ModelDeclaration {
-  name: string;
-  relations?: RelationDeclaration[];
-  remotes?: RemoteMethodDeclaration[];
+  readonly name: string;
+  readonly relations?: readonly RelationDeclaration[];
+  readonly remotes?: readonly RemoteMethodDeclaration[];
   /** False for a model that has no standard actions, aliases or accessors at all. */
-  generic?: boolean;
+  readonly generic?: boolean;
   /** Members set between the aliases and `modelName`. */
-  extend?: (resource: Record<string, unknown>, context: ExtendContext) => void;
+  readonly extend?: (context: ExtendContext) => object;
 }
 
 /** One entry of a model's action table. */

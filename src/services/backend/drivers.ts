@@ -1,6 +1,17 @@
 import { subDays } from 'date-fns';
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
-import type { AccountId, Id } from './records';
+import { belongsTo, calls, hasMany, records, remote, type ModelDeclaration } from './declarations';
+import type {
+  AccountId,
+  DriverAccountRecord,
+  DriverAccountTransaction,
+  DriverDetail,
+  DriverJobDetail,
+  DriverJobRequestRecord,
+  DriverRechargeTransaction,
+  Id,
+  RateCardRecord,
+  StatusAnswer,
+} from './records';
 
 /** The answer of `applyDriverJob`, read from row 0's `apply_driver_job`; no other text is told apart. */
 export const APPLY_DRIVER_JOB_STATUS = { alreadyApplied: '1' } as const;
@@ -14,8 +25,9 @@ export const RATE_CARD_ID = 6;
 /** The only job status the app asks for. */
 export const OPEN_JOB_STATUS = 'Open';
 
-const DriverDetails: ModelDeclaration = {
+const DriverDetails = {
   name: 'DriverDetails',
+  ...records<DriverDetail>(),
   relations: [
     hasMany('collections'),
     hasMany('bookingInvites'),
@@ -27,59 +39,64 @@ const DriverDetails: ModelDeclaration = {
     hasMany('driverAccount'),
     hasMany('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const Collections: ModelDeclaration = {
+const Collections = {
   name: 'Collections',
   relations: [belongsTo('driverDetails')],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverAccount: ModelDeclaration = {
+const DriverAccount = {
   name: 'DriverAccount',
+  ...records<DriverAccountRecord>(),
   relations: [
     belongsTo('driverDetails'),
     hasMany('driverAccountTransactions'),
     hasMany('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverAccountTransactions: ModelDeclaration = {
+const DriverAccountTransactions = {
   name: 'DriverAccountTransactions',
+  ...records<DriverAccountTransaction>(),
   relations: [
     belongsTo('driverAccount'),
     // Plural name, one record: the recharge the movement belongs to.
     belongsTo('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverRechargeTransactions: ModelDeclaration = {
+const DriverRechargeTransactions = {
   name: 'DriverRechargeTransactions',
+  ...records<DriverRechargeTransaction>(),
   relations: [hasMany('driverAccountTransactions'), belongsTo('driverAccount'), belongsTo('driverDetails')],
   remotes: [
     // Completes a paid recharge: query `transactionId`, the record's id; the answer is not read.
     remote('GET', 'driverRechargeOnline', false),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 // No relations on either side: the standard actions alone.
-const RateCard: ModelDeclaration = { name: 'RateCard' };
+const RateCard = { name: 'RateCard', ...records<RateCardRecord>() } as const satisfies ModelDeclaration;
 
-const DriverJobDetails: ModelDeclaration = {
+const DriverJobDetails = {
   name: 'DriverJobDetails',
+  ...records<DriverJobDetail>(),
   relations: [belongsTo('customerDetails'), hasMany('driverJobRequest')],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverJobRequest: ModelDeclaration = {
+const DriverJobRequest = {
   name: 'DriverJobRequest',
+  ...records<DriverJobRequestRecord>(),
   relations: [belongsTo('driverJobDetails'), belongsTo('driverDetails')],
   remotes: [
     // Body `jobId`, `driverId`, `userId`, `remark`; a one-row status answer (APPLY_DRIVER_JOB_STATUS).
-    remote('POST', 'applyDriverJob', true),
+    remote('POST', 'applyDriverJob', true, calls<{ answer: StatusAnswer<'apply_driver_job'> }>()),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /** The driver record, his account and its movements, recharges, collections, the rate card and jobs. */
-export const driverModels: ModelDeclaration[] = [
+export const driverModels = [
   DriverDetails,
   Collections,
   DriverAccount,
@@ -88,7 +105,7 @@ export const driverModels: ModelDeclaration[] = [
   RateCard,
   DriverJobDetails,
   DriverJobRequest,
-];
+] as const satisfies readonly ModelDeclaration[];
 
 /** The driver record of a signed-in account (`find` or `findOne` of `DriverDetails`). */
 export function driverOfAccountFilter(accountId: AccountId) {

@@ -180,7 +180,7 @@ export function makeResource(
   if (generic) {
     for (const [alias, target] of ALIASES) resource[alias] = resource[target];
   }
-  declaration.extend?.(resource, { auth: context.auth, newRecord });
+  Object.assign(resource, declaration.extend?.({ auth: context.auth, newRecord }));
   Object.defineProperty(resource, 'modelName', { value: declaration.name, enumerable: true });
   Object.defineProperty(resource, 'actionTable', { value: table, enumerable: false });
 

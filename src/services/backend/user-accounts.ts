@@ -1,5 +1,15 @@
 import type { AnyRecord } from './handles';
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
+import {
+  belongsTo,
+  calls,
+  hasMany,
+  records,
+  remote,
+  type ActionContext,
+  type ModelDeclaration,
+  type ResponseStepContext,
+} from './declarations';
+import type { AccessToken, UserDevice, VekUser } from './records';
 
 const belongsToAccount = belongsTo('vekUsers');
 
@@ -14,8 +24,9 @@ export const MOBILE_STATUS = {
 /** The answer of `createDriverForDriverAppNew`, read from row 0's `create_driver`. */
 export const CREATE_DRIVER_STATUS = { created: '0', alreadyExists: '1' } as const;
 
-const VekUsers: ModelDeclaration = {
+const VekUsers = {
   name: 'VekUsers',
+  ...records<VekUser>(),
   relations: [
     // The backend's tokens have no resource in the app: only the owner's internal actions reach them.
     hasMany('accessTokens', { target: null, accessors: false, reverse: false }),
@@ -28,9 +39,10 @@ const VekUsers: ModelDeclaration = {
   ],
   remotes: [
     remote('POST', 'login', false, {
+      ...calls<{ answer: AccessToken }>(),
       params: { include: 'user' },
       // The token is stored before the caller's handler runs, so its next request carries it.
-      response: (token, { auth, params }) => {
+      response: (token: object, { auth, params }: ResponseStepContext) => {
         const answer = token as AnyRecord;
         auth.setUser(answer.id ?? null, answer.userId ?? null, answer.user ?? null);
         auth.rememberMe = params.rememberMe !== false;
@@ -39,7 +51,7 @@ const VekUsers: ModelDeclaration = {
       },
     }),
     remote('POST', 'logout', false, {
-      response: (handle, { auth }) => {
+      response: (handle: object, { auth }: ResponseStepContext) => {
         auth.clearUser();
         auth.clearStorage();
         return handle;
@@ -56,28 +68,30 @@ const VekUsers: ModelDeclaration = {
     remote('POST', 'createDriverForDriverAppNew', true),
     remote('GET', 'validateDriverMobile', true),
     remote('GET', 'getCurrent', false, {
+      ...calls<{ answer: VekUser }>(),
       path: '/:id',
       placement: 'afterReverse',
       isGetCurrentUser: true,
-      params: { id: ({ auth }) => auth.currentUserId ?? '__anonymous__' },
-      response: (user, { auth }) => {
+      params: { id: ({ auth }: ActionContext) => auth.currentUserId ?? '__anonymous__' },
+      response: (user: object, { auth }: ResponseStepContext) => {
         auth.currentUserData = { ...(user as AnyRecord) };
         return user;
       },
     }),
   ],
-  extend: (resource, { auth, newRecord }) => {
-    resource.getCachedCurrent = () => (auth.currentUserData ? newRecord(auth.currentUserData) : null);
-    resource.getCurrentId = () => auth.currentUserId;
-    resource.isAuthenticated = () => auth.currentUserId !== null && auth.currentUserId !== '';
-  },
-};
+  extend: ({ auth, newRecord }) => ({
+    getCachedCurrent: () => (auth.currentUserData ? (newRecord(auth.currentUserData) as VekUser) : null),
+    getCurrentId: () => auth.currentUserId,
+    isAuthenticated: () => auth.currentUserId !== null && auth.currentUserId !== '',
+  }),
+} as const satisfies ModelDeclaration;
 
-const accountChild = (name: string): ModelDeclaration => ({ name, relations: [belongsToAccount] });
+const accountChild = <const Name extends string>(name: Name) =>
+  ({ name, relations: [belongsToAccount] }) as const satisfies ModelDeclaration;
 
-export const userAccountModels: ModelDeclaration[] = [
+export const userAccountModels = [
   VekUsers,
-  accountChild('UserDevices'),
+  { ...accountChild('UserDevices'), ...records<UserDevice>() },
   accountChild('UserIdentities'),
   accountChild('AgentDetails'),
   { name: 'Roles', relations: [hasMany('userRoles')] },
@@ -88,4 +102,4 @@ export const userAccountModels: ModelDeclaration[] = [
   },
   // No standard actions at all: the model is known by name only.
   { name: 'Email', generic: false },
-];
+] as const satisfies readonly ModelDeclaration[];
