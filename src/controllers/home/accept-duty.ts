@@ -15,7 +15,7 @@ import {
 import { smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { formatDate } from './formatting';
-import { homeModule } from './home-scope';
+import { homeModule, type OperationName } from './home-scope';
 import { inviteShared } from './invites';
 import { outcomeUnknown } from './unknown-outcome';
 
@@ -81,7 +81,7 @@ export const ACCEPT_ANSWERS: ReadonlyMap<string, AcceptOutcome> = new Map<string
 ]);
 
 /** A refusal reloads the list of the invite screen on which Accept was tapped. */
-const RELOAD_OF_SCREEN: Readonly<Record<string, string>> = {
+const RELOAD_OF_SCREEN: Readonly<Record<string, OperationName>> = {
   today_duty_invite: 'loadDataInvitesToday',
   tomorrow_duty_invites: 'loadDataInvitestomorrow',
 };

@@ -2,6 +2,7 @@ import type { ControllerDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
 import type { AccessToken, DriverDetail, VekUser } from '../../services/backend/records';
 import type { SharedValues } from '../../shared-values';
+import type { HOME_MODULES } from './HomeController';
 
 /** A screen operation as the pages and the other modules call it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,24 +46,36 @@ export interface DutySharedValues extends SharedValues {
 
 export const dutyShared = (deps: Pick<ControllerDeps, 'shared'>) => deps.shared as DutySharedValues;
 
+/** The operations of the duty screens' controller, by name, as its modules give them. */
+export type HomeOperations = ModuleOperations<(typeof HOME_MODULES)[number]>;
+
+type ModuleOperations<M> = (
+  M extends (...args: never[]) => infer Given ? (given: Given) => void : never
+) extends (given: infer All) => void
+  ? All
+  : never;
+
+/** The name of an operation that a module of the duty screens defines. */
+export type OperationName = keyof HomeOperations;
+
 /** What every module of one visit shares besides the scope and the deps. */
 export interface HomeContext {
   /**
-   * Runs an operation of the merged controller by its name, whichever module defines it; a name
-   * that no module defines yet does nothing. Modules call each other through it.
+   * Runs an operation of the merged controller by its name, whichever module defines it, with
+   * that operation's arguments. Modules call each other through it.
    */
-  run(name: string, ...args: unknown[]): void;
+  run<Name extends OperationName>(name: Name, ...args: Parameters<HomeOperations[Name]>): void;
 }
 
 /** One concern of the duty screens: builds its operations for one visit, by the names the pages use. */
-export type HomeModule<Name extends string = string> = (
+export type HomeModule<Given extends Operations = Operations> = (
   scope: HomeScope,
   deps: ControllerDeps,
   ctx: HomeContext,
-) => Record<Name, Operation>;
+) => Given;
 
-/** Declares a module so that its operation names stay known to the pages that call them. */
-export const homeModule = <Name extends string>(module: HomeModule<Name>): HomeModule<Name> => module;
+/** Declares a module so that its operations, names and arguments, stay known to the pages that call them. */
+export const homeModule = <Given extends Operations>(module: HomeModule<Given>): HomeModule<Given> => module;
 
 /** The operations a module adds, for a page's `useScreen<HomeScope & OperationsOf<typeof module>>()`. */
-export type OperationsOf<M> = M extends HomeModule<infer Name> ? Record<Name, Operation> : never;
+export type OperationsOf<M> = M extends HomeModule<infer Given> ? Given : never;
