@@ -7,6 +7,7 @@ import { createMemoryStore } from '../platform/memory-store';
 import { createLoadingOverlay } from '../services/api';
 import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
 import { createSharedValues } from '../shared-values';
+import type { SignInOperations } from './sign-in/scope';
 import { SignInCtrl, type SignInScope } from './SignInController';
 
 function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: [] })) {
@@ -34,7 +35,7 @@ function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body:
     settings,
     overlay: createLoadingOverlay(),
   } as unknown as ControllerDeps;
-  const scope = {} as SignInScope;
+  const scope = {} as SignInScope & SignInOperations;
   SignInCtrl(scope, deps);
   return { scope, shared, events, platform, requests: backend.requests };
 }

@@ -7,7 +7,7 @@ import { getAge } from './profile/age';
 import { PROFILE_LINES, profileProblems, type ProfileLine } from './profile/profile-validation';
 import { signOut } from './sign-in/sign-out';
 
-type Saved<T> = T & { $save(): Promise<unknown> };
+import type { Saved } from '../services/backend';
 
 /** The profile screen's members: both records, the expiry dates as shown, and the error lines. */
 export interface ProfileScope extends Partial<Record<ProfileLine, string>> {
@@ -21,7 +21,6 @@ export interface ProfileScope extends Partial<Record<ProfileLine, string>> {
   getAge?(birthday: unknown): number | null;
   dashboard?(): void;
   logout?(): void;
-  [member: string]: unknown;
 }
 
 const hasId = (record: unknown): boolean =>

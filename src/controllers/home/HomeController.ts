@@ -8,7 +8,8 @@ import { currentDuty } from './current-duty';
 import { dashboard } from './dashboard';
 import { dutyHistory } from './duty-history';
 import { dutyFrame } from './frame';
-import type { HomeContext, HomeModule, HomeScope, Operation, OperationName } from './home-scope';
+import { mergeModules as mergeControllerModules } from '../../kit/controller-modules';
+import type { HomeContext, HomeModule, HomeScope } from './home-scope';
 import { invites } from './invites';
 import { jobs } from './jobs';
 import { locationReports } from './location-reports';
@@ -48,23 +49,7 @@ export function mergeModules(
   deps: ControllerDeps,
   modules: readonly HomeModule[] = HOME_MODULES,
 ): HomeContext {
-  const operations = scope as Partial<Record<OperationName, Operation>>;
-  const ctx: HomeContext = {
-    run(name, ...args: unknown[]) {
-      // A test may build fewer modules than a visit does.
-      const operation = operations[name];
-      if (typeof operation === 'function') operation(...args);
-    },
-  };
-  const owners = new Map<string, HomeModule>();
-  for (const module of modules) {
-    for (const [name, operation] of Object.entries(module(scope, deps, ctx))) {
-      if (owners.has(name)) throw new Error(`Two duty-screen modules define "${name}"`);
-      owners.set(name, module);
-      operations[name as OperationName] = operation;
-    }
-  }
-  return ctx;
+  return mergeControllerModules('duty-screen', scope, deps, modules);
 }
 
 /**

@@ -134,7 +134,12 @@ describe('the statement on answers given by hand', () => {
       'GET /DriverAccountTransactions': { body: movements },
     });
     const later = visit(home.deps);
-    for (const name of ['getAccountDetails', 'loadTransactionDetails', 'getTransactionDetails', 'loadMore'])
+    for (const name of [
+      'getAccountDetails',
+      'loadTransactionDetails',
+      'getTransactionDetails',
+      'loadMore',
+    ] as const)
       expect(home.shared[name]).toBe(later[name]);
 
     call(later, 'getAccountDetails');

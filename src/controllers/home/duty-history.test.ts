@@ -126,7 +126,7 @@ function historyScreen(answer: { status?: number; body?: unknown }) {
 describe.each([
   ['getLocalDuties', '/Bookings/getDriverLocalSummary', 'localduties'],
   ['getOutstationDuties', '/Bookings/getDriverOutstationSummary', 'outstationduties'],
-])('%s', (operation, path, value) => {
+] as const)('%s', (operation, path, value) => {
   it("reads the summary by the driver's id as text beside the common load, and keeps only records", async () => {
     const { scope, sent, overlay } = historyScreen({ body: [row({ id: 7 }), null, row({ id: 8 })] });
     call(scope, operation);

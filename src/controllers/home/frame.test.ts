@@ -105,7 +105,13 @@ describe("the duty screens' sign-out", () => {
 
     expect(home.events.slice(-2)).toEqual(['reset with cache', 'go login']);
     expect(home.platform.persistedStore.getItem(STORED_CREDENTIALS)).toBeNull();
-    for (const name of ['VekUsers', 'driverId', 'currentBooking1', 'assigndutyflag', 'driverLicenseData']) {
+    for (const name of [
+      'VekUsers',
+      'driverId',
+      'currentBooking1',
+      'assigndutyflag',
+      'driverLicenseData',
+    ] as const) {
       expect(home.shared[name], name).toBeUndefined();
     }
   });

@@ -77,7 +77,7 @@ describe("loading a day's invites", () => {
   it.each([
     ['todaysBookingInvites', [1]],
     ['tomorrowsBookingInvites', [2]],
-  ])('%s keeps the rows of its day, on the last day of a month too', async (load, kept) => {
+  ] as const)('%s keeps the rows of its day, on the last day of a month too', async (load, kept) => {
     const { scope, shared, overlay, sent } = invitesScreen({ body: rows });
     call(scope, load);
     expect(overlay.state.visible).toBe(true);

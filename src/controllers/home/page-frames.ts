@@ -4,6 +4,8 @@
  * `DutyFrame` draws a page from its row here.
  */
 
+import type { OperationName } from './home-scope';
+
 export type FrameHeader = 'gear' | 'gear-home' | { back: string };
 
 /**
@@ -23,10 +25,10 @@ export interface NoticeForm {
 export interface PageFrame {
   title: string;
   /** Screen operations run in this order once the controller is built. */
-  loads: readonly string[];
+  loads: readonly OperationName[];
   header: FrameHeader | 'none';
   /** The operation a pull runs; no pull control without one. */
-  refresh?: string;
+  refresh?: OperationName;
   greeting: GreetingForm;
   notice?: NoticeForm;
 }

@@ -10,7 +10,10 @@ import type { AccessToken } from '../../services/backend/records';
 import type { DutyCard, DutyCardRow } from './duty-card';
 import { fakeDeps, type Routes } from '../fake-deps';
 import { HomeCtrl } from './HomeController';
-import { dutyShared, type HomeScope } from './home-scope';
+import { dutyShared, type HomeOperations, type HomeScope, type OperationName } from './home-scope';
+
+/** A visit's scope, with the operations its modules put on it. */
+export type VisitScope = HomeScope & Partial<HomeOperations>;
 
 export interface FakeFix {
   options: PositionOptions;
@@ -126,15 +129,15 @@ export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): 
 }
 
 /** One visit of a duty screen: a fresh scope with the controller built on it. */
-export function visit(deps: ReturnType<typeof homeDeps>['deps']): HomeScope {
-  const scope: HomeScope = {};
+export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {
+  const scope: VisitScope = {};
   HomeCtrl(scope, deps);
   return scope;
 }
 
 /** Calls a screen operation by its name, as a page does. */
-export function call(scope: HomeScope, name: string, ...args: unknown[]): unknown {
-  const operation = scope[name];
+export function call(scope: VisitScope, name: OperationName, ...args: unknown[]): unknown {
+  const operation: unknown = scope[name];
   if (typeof operation !== 'function') throw new Error(`The duty screens have no operation "${name}"`);
   return operation(...args);
 }

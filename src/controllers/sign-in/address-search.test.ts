@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeps, fakeModal, flush } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 function searchModal() {
   const t = fakeDeps();
-  const scope: SignInScope = {
+  const scope: SignInVisitScope = {
     searchModal: fakeModal(),
     addressLine2: null,
     addressLat: null,

@@ -103,7 +103,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
 }
 
 export type { ModelResource, ResourceAction } from './resource';
-export type { ModelName, RecordOf, TypedResource } from './model-types';
+export type { ModelName, RecordOf, Saved, TypedResource } from './model-types';
 export type { Handle, AnyRecord } from './handles';
 export type { HttpFailure, HttpAnswer } from './http';
 export type { KeyValueStore } from './stores';
