@@ -73,5 +73,8 @@ export type SignInModule<Given extends Operations = Operations> = ControllerModu
 export const signInModule = <Given extends Operations>(module: SignInModule<Given>): SignInModule<Given> =>
   module;
 
-/** What a sign-in page reads: its scope, the shared values behind it and the controller's operations. */
-export type SignInScreen = SignInScope & SharedValues & SignInOperations;
+/**
+ * What a sign-in page reads: its scope with the controller's operations, and the shared values
+ * behind it; an operation hides a shared value of its name (`operationCity`).
+ */
+export type SignInScreen = SignInScope & SignInOperations & Omit<SharedValues, keyof SignInOperations>;
