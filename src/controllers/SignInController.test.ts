@@ -5,7 +5,7 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import { createLoadingOverlay } from '../services/api';
-import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
+import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../testing/backend';
 import { createSharedValues } from '../shared-values';
 import type { SignInOperations } from './sign-in/scope';
 import { SignInCtrl, type SignInScope } from './SignInController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from './fake-deps';
+import { fakeDeps, flush, type Routes } from '../testing/fake-deps';
 import { profileCtrl, type ProfileScope } from './profileController';
 
 const account = {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryRow } from '../../services/backend/records';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { HISTORY_READ_FAILED, dutyHistory, historyCard, historyLines } from './duty-history';
 import type { HomeScope } from './home-scope';
-import { call, fakeToken, homeDeps } from './testing';
+import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const row = (fields: Partial<HistoryRow> = {}): HistoryRow => ({
   id: 491,

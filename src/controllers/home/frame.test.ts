@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { STORED_CREDENTIALS } from '../SignInController';
 import { mergeModules } from './HomeController';
 import { dutyFrame } from './frame';
 import { homeModule, type HomeScope } from './home-scope';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../configuration';
-import { backendForTest } from '../../services/backend/testing';
+import { backendForTest } from '../../testing/backend';
 import { postInvoiceUpdate } from './invoice-update';
 
 describe('postInvoiceUpdate', () => {

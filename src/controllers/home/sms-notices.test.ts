@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendForTest, settle } from '../../services/backend/testing';
+import { backendForTest, settle } from '../../testing/backend';
 import { field, sendSmsNotice } from './sms-notices';
 
 describe('SMS notices', () => {

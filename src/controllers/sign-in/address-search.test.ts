@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush } from '../fake-deps';
+import { fakeDeps, fakeModal, flush } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
+import type { PlacePrediction } from '../../platform/web-services';
 
 function searchModal() {
   const t = fakeDeps();
@@ -36,7 +37,7 @@ describe('the address search', () => {
 
   it('drops suggestions that arrive after those of a newer text', async () => {
     const t = searchModal();
-    let answerOld!: (v: unknown) => void;
+    let answerOld!: (v: PlacePrediction[]) => void;
     t.webServices.placeSuggestions
       .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
       .mockResolvedValueOnce([{ description: 'Kothrud, Pune' }]);

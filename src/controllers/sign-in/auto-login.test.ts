@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { writeStoredCredentials } from './stored-credentials';
 

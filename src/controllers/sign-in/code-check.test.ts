@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush, type Routes } from '../fake-deps';
+import { fakeDeps, fakeModal, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const MOBILE = 9876543210;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const account = (devices: unknown[]) => ({ body: [{ id: 7, userDevices: devices }] });

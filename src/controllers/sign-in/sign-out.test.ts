@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush } from '../fake-deps';
+import { fakeDeps, flush } from '../../testing/fake-deps';
 import { onSignOut, signOut } from './sign-out';
 import { writeStoredCredentials } from './stored-credentials';
 

@@ -1,7 +1,7 @@
 /** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
-import { createBackendServices, type BackendOptions } from './index';
-import type { ModelResource } from './resource';
-import { createMemoryStore } from './stores';
+import { createBackendServices, type BackendOptions } from '../services/backend/index';
+import type { ModelResource } from '../services/backend/resource';
+import { createMemoryStore } from '../services/backend/stores';
 
 export interface RecordedRequest {
   method: string;

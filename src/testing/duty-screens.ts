@@ -1,16 +1,21 @@
 /** Duty-screen controllers run headless in tests: the sign-in's fakes plus a phone that gives positions. */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { resetTo } from '../../../standin/control';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { settings } from '../../configuration';
-import type { Position, PositionOptions } from '../../platform';
-import { installLoadingOverlay } from '../../services/api';
-import { createBackendServices } from '../../services/backend';
-import type { AccessToken } from '../../services/backend/records';
-import type { DutyCard, DutyCardRow } from './duty-card';
-import { fakeDeps, type Routes } from '../fake-deps';
-import { HomeCtrl } from './HomeController';
-import { dutyShared, type HomeOperations, type HomeScope, type OperationName } from './home-scope';
+import { resetTo } from '../../standin/control';
+import { startStandin, type RunningStandin } from '../../standin/server';
+import { settings } from '../configuration';
+import type { Position, PositionOptions } from '../platform';
+import { installLoadingOverlay } from '../services/api';
+import { createBackendServices } from '../services/backend';
+import type { AccessToken } from '../services/backend/records';
+import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
+import { fakeDeps, type Routes } from './fake-deps';
+import { HomeCtrl } from '../controllers/home/HomeController';
+import {
+  dutyShared,
+  type HomeOperations,
+  type HomeScope,
+  type OperationName,
+} from '../controllers/home/home-scope';
 
 /** A visit's scope, with the operations its modules put on it. */
 export type VisitScope = HomeScope & Partial<HomeOperations>;
