@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { SignInSharedValues } from './controllers/sign-in/scope';
 
 /** What the app keeps for as long as it runs, whoever is signed in: a sign-out keeps only these. */
-export interface AppWideValues {
+interface AppWideValues {
   /** Opens the one loading overlay. The text is never shown. */
   show: (text?: string) => void;
   /** Closes the loading overlay, whoever opened it. */
@@ -26,11 +26,7 @@ export function createSharedValues(): SharedValues {
 }
 
 /** The names a sign-out keeps; every other shared value belongs to the driver who signed in. */
-export const APP_WIDE_VALUES = [
-  'show',
-  'hide',
-  'logoApp',
-] as const satisfies readonly (keyof AppWideValues)[];
+const APP_WIDE_VALUES = ['show', 'hide', 'logoApp'] as const satisfies readonly (keyof AppWideValues)[];
 
 // Each app-wide value is on the list: a new one fails to type-check until it is added.
 type Unlisted = Exclude<keyof AppWideValues, (typeof APP_WIDE_VALUES)[number]>;

@@ -19,7 +19,7 @@ const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
 /** Stored credentials live under this key of the persisted store. */
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
 
-export const signInFrame = signInModule((scope, deps, ctx) => {
+const signInFrame = signInModule((scope, deps, ctx) => {
   const { shared, kit, backend } = deps;
   shared.logoApp = deps.settings.ENV.logoApp;
   shared.smsFlag = true;

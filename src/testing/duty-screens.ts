@@ -20,13 +20,13 @@ import {
 /** A visit's scope, with the operations its modules put on it. */
 export type VisitScope = HomeScope & Partial<HomeOperations>;
 
-export interface FakeFix {
+interface FakeFix {
   options: PositionOptions;
   resolve(position: Position): void;
   reject(error: unknown): void;
 }
 
-export interface FakeWatch {
+interface FakeWatch {
   options: PositionOptions;
   onPosition(position: Position): void;
   onError(error: unknown): void;
@@ -35,7 +35,7 @@ export interface FakeWatch {
 }
 
 /** A position service whose fixes and watches the test answers by hand. */
-export function fakePositions() {
+function fakePositions() {
   const fixes: FakeFix[] = [];
   const watches: FakeWatch[] = [];
   return {

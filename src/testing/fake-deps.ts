@@ -14,7 +14,7 @@ import { backendForTest, type FakeAnswer, type RecordedRequest } from './backend
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
 export type Routes = Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>;
 
-export function fakeKit() {
+function fakeKit() {
   const events: string[] = [];
   const alerts: Array<{ message: string; title?: string }> = [];
   let current: string | undefined;
@@ -61,7 +61,7 @@ export function fakeModal() {
   return view;
 }
 
-export function fakePhone(os: 'android' | 'ios' = 'android') {
+function fakePhone(os: 'android' | 'ios' = 'android') {
   const smsHandlers = new Set<(body: string | undefined) => void>();
   const pushHandlers = new Set<(event: PushEvent) => void>();
   const phone = {
@@ -98,7 +98,7 @@ export function fakePhone(os: 'android' | 'ios' = 'android') {
   return { platform, phone };
 }
 
-export function fakeWebServices(): { [K in keyof WebServices]: Mock<WebServices[K]> } {
+function fakeWebServices(): { [K in keyof WebServices]: Mock<WebServices[K]> } {
   return {
     storeVersion: vi.fn(async () => undefined),
     placeSuggestions: vi.fn(async () => []),

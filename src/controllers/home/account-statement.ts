@@ -11,9 +11,9 @@ import { dutyShared, homeModule } from './home-scope';
 export const STATEMENT_PAGE_SIZE = 10;
 
 /** The alerts of the two reads; the transaction read's is in lower case, as drivers have always seen it. */
-export const DRIVER_READ_FAILED = 'Service Unavailable!';
-export const TRANSACTION_READ_FAILED = 'service unavailable!';
-export const ALERT_TITLE = 'Alert';
+const DRIVER_READ_FAILED = 'Service Unavailable!';
+const TRANSACTION_READ_FAILED = 'service unavailable!';
+const ALERT_TITLE = 'Alert';
 
 /** One line of the statement, as the page lists it. */
 export interface StatementRow {

@@ -14,7 +14,7 @@ export interface CurrentDutyShared {
 
 export const currentDutyShared = (deps: Parameters<typeof dutyShared>[0]) => dutyShared(deps);
 
-export const CURRENT_DUTY_TITLE = { running: 'Current Duty', recent: 'Recent Duty' } as const;
+const CURRENT_DUTY_TITLE = { running: 'Current Duty', recent: 'Recent Duty' } as const;
 
 /** The duty a current-duty answer names: its first row, when that row carries a booking id. */
 export function currentRowOf(list: unknown): CurrentDutyRow | undefined {

@@ -36,7 +36,7 @@ export function keepRowsOfDay(rows: readonly InviteRow[], target: Date): InviteR
  * Read in Marathi by a driver leaving a done duty for the invites: have the last duty paid through
  * the office, or press ACCEPT CASH if the customer paid him. The blanks are as the office wrote it.
  */
-export const UNPAID_DUTY_NOTICE =
+const UNPAID_DUTY_NOTICE =
   'नवीन ड्युटी घेण्या करिता माघील ड्युटी केलमोरा मध्ये फोन करून पेड करून घ्यावे जर ग्राहका कडून पैसे घेतले असल्यास  ACCEPT CASH असे बटन दाबावे. ';
 
 /** The car words of the invite cards. */

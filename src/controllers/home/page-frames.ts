@@ -6,13 +6,13 @@
 
 import type { OperationName } from './home-scope';
 
-export type FrameHeader = 'gear' | 'gear-home' | { back: string };
+type FrameHeader = 'gear' | 'gear-home' | { back: string };
 
 /**
  * `dashboard`: the heading "Hello … !"; `divider`: the line "Hello Driver …"; `inactive-only`: the
  * divider, to an inactive driver only.
  */
-export type GreetingForm = 'dashboard' | 'divider' | 'inactive-only' | 'none';
+type GreetingForm = 'dashboard' | 'divider' | 'inactive-only' | 'none';
 
 export interface NoticeForm {
   form: 'trips' | 'rateCard';
@@ -36,7 +36,7 @@ export interface PageFrame {
 const trips = (number: NoticeForm['number'] = 'current'): NoticeForm => ({ form: 'trips', number });
 
 /** By page layout. Loads that no screen defines (the recharge's and the success modal's) are left out. */
-export const PAGE_FRAMES = {
+const PAGE_FRAMES = {
   dashboard: {
     title: 'Dashboard',
     loads: ['dashboardData'],

@@ -30,7 +30,7 @@ const same = (a: unknown, b: unknown) =>
  * The account the recharge pays into, only when the statement's last driver read is the signed-in
  * driver's own: an earlier driver's record on the same phone must never receive the money.
  */
-export function ownAccount(shared: DutySharedValues): DriverAccountRecord | undefined {
+function ownAccount(shared: DutySharedValues): DriverAccountRecord | undefined {
   const driver: DriverDetail | undefined = statementDriver(shared.driverDetails);
   if (!driver || !same(driver.id, shared.driverId)) return undefined;
   const accountId = shared.VekUsers?.user?.id;

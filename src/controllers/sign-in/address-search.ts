@@ -2,7 +2,7 @@ import type { TimerId } from '../../kit/controller';
 import { signInModule } from './scope';
 
 /** Suggestions are asked for once typing has paused this long. */
-export const SEARCH_PAUSE_MS = 1000;
+const SEARCH_PAUSE_MS = 1000;
 
 /** The registration's address search: suggestions from the places service, the pick's position. */
 export const addressSearchOperations = signInModule((scope, deps) => {

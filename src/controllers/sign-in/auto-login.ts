@@ -5,7 +5,7 @@ import { readStoredCredentials, type StoredCredentials } from './stored-credenti
 import { statusText } from './status-answer';
 
 /** How long the logo shows before the login screen when nothing is stored. */
-export const LANDING_WAIT_MS = 3000;
+const LANDING_WAIT_MS = 3000;
 
 /** The landing screen: a returning driver is signed in again from his stored credentials. */
 export const autoLoginOperations = signInModule((scope, deps, ctx) => {

@@ -5,9 +5,9 @@ import { signInModule } from './scope';
 import { writeStoredCredentials } from './stored-credentials';
 
 /** The longest the spinner waits for the code's SMS; nothing cancels it. */
-export const CODE_SMS_WAIT_MS = 36000;
+const CODE_SMS_WAIT_MS = 36000;
 /** After a new number's code matched, the overlay stays this long over the registration screen. */
-export const NEW_NUMBER_OVERLAY_MS = 1500;
+const NEW_NUMBER_OVERLAY_MS = 1500;
 
 type AccountRecord = VekUser & { $save(success?: () => void, failure?: () => void): Promise<unknown> };
 

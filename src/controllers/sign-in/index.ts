@@ -22,6 +22,3 @@ export const SIGN_IN_ROAD = [
   pushRegistrationOperations,
   signInSignOut,
 ] as const;
-
-export type { SignInScope, SignInScreen } from './scope';
-export { signOut, onSignOut } from './sign-out';

@@ -7,12 +7,12 @@ import { SIGN_UP_LINES, signUpProblems, type RegistrationForm } from './sign-up-
 import { writeStoredCredentials } from './stored-credentials';
 import { failureStatus, statusText } from './status-answer';
 
-export function welcomeSmsText(firstName: string | undefined): string {
+function welcomeSmsText(firstName: string | undefined): string {
   return `Dear ${firstName ?? ''}, Thank you for registering with Kelmora.`;
 }
 
 /** The registration body, its fields in the order the backend expects them. */
-export function registrationBody(
+function registrationBody(
   user: RegistrationForm,
   picked: Pick<SignInScope, 'addressLat' | 'addressLon' | 'addressLine2'>,
   otp: unknown,

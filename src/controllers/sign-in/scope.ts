@@ -54,10 +54,10 @@ export interface SignInScope {
 /** The operations of the sign-in controller, by name, as its modules give them. */
 export type SignInOperations = MergedOperations<typeof SIGN_IN_MODULES>;
 
-export type SignInOperationName = keyof SignInOperations;
+type SignInOperationName = keyof SignInOperations;
 
 /** What every module of one visit shares besides the scope and the deps. */
-export interface SignInContext {
+interface SignInContext {
   /** Runs an operation of the merged controller by its name, with that operation's arguments. */
   run<Name extends SignInOperationName>(name: Name, ...args: Parameters<SignInOperations[Name]>): void;
 }

@@ -16,7 +16,7 @@ function entry(
   return { name, method, path, isArray, ...extra } satisfies ActionEntry;
 }
 
-export function standardActions(p: string): ActionEntry[] {
+function standardActions(p: string): ActionEntry[] {
   return [
     entry('create', 'POST', p),
     entry('createMany', 'POST', p, true),
@@ -73,11 +73,7 @@ function internalActions(p: string, relations: readonly RelationDeclaration[]): 
 }
 
 /** The entries a target holds for one relation of a source model, under the source's path. */
-export function reverseEntries(
-  source: string,
-  sourcePath: string,
-  relation: RelationDeclaration,
-): ActionEntry[] {
+function reverseEntries(source: string, sourcePath: string, relation: RelationDeclaration): ActionEntry[] {
   const base = `${sourcePath}/:id/${relation.name}`;
   const name = (op: string) => `::${op}::${source}::${relation.name}`;
   if (relation.kind === 'belongsTo') return [entry(name('get'), 'GET', base)];

@@ -47,7 +47,7 @@ export const STATUS_MEMBER = {
 } as const;
 
 /** `acceptDuty`: the driver takes an invite (`driverId`, the invite row's `booking_id`, `oldDriverId` "0"). */
-export interface AcceptDutyBody {
+interface AcceptDutyBody {
   driverId: Id;
   bookingId: Id;
   oldDriverId: '0';
@@ -127,7 +127,7 @@ export interface PaidDutyBody {
 export const PAID_DUTY_STATUS = { settled: '0' } as const;
 
 /** `getDriverStatus`: asks where the driver stands. */
-export interface DriverStatusBody {
+interface DriverStatusBody {
   driverId: Id;
 }
 

@@ -10,13 +10,13 @@ export interface ActionContext {
   auth: BackendAuth;
 }
 
-export interface ExtendContext extends ActionContext {
+interface ExtendContext extends ActionContext {
   /** A new record of the model, with the instance save. */
   newRecord: (fields: object) => Record<string, unknown>;
 }
 
 /** Runs on a successful answer before the caller's success handler, and decides what it receives. */
-export type ResponseStep = (handle: object, step: ResponseStepContext) => unknown;
+type ResponseStep = (handle: object, step: ResponseStepContext) => unknown;
 
 export interface ResponseStepContext extends ActionContext {
   /** The parameters the request was made with, defaults included. */
@@ -53,7 +53,7 @@ export const belongsTo = <const Name extends string, const Options extends Relat
   options: Options = {} as Options,
 ) => ({ name, kind: 'belongsTo', ...options }) as { name: Name; kind: 'belongsTo' } & NoInfer<Options>;
 
-export interface RemoteMethodDeclaration {
+interface RemoteMethodDeclaration {
   name: string;
   method: HttpMethod;
   /** Below the model's path; by default "/" and the method's name. */

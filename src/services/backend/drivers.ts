@@ -17,13 +17,13 @@ import type {
 export const APPLY_DRIVER_JOB_STATUS = { alreadyApplied: '1' } as const;
 
 /** The statuses the app writes on a recharge record; it reads none back. */
-export const RECHARGE_STATUS = { initiated: 'Initiated', failed: 'Fail' } as const;
+const RECHARGE_STATUS = { initiated: 'Initiated', failed: 'Fail' } as const;
 
 /** The rate card in use. */
 export const RATE_CARD_ID = 6;
 
 /** The only job status the app asks for. */
-export const OPEN_JOB_STATUS = 'Open';
+const OPEN_JOB_STATUS = 'Open';
 
 const DriverDetails = {
   name: 'DriverDetails',

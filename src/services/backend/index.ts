@@ -40,7 +40,7 @@ export interface BackendOptions {
 }
 
 /** Sets the REST base and header name; only before the first model resource is built. */
-export interface BackendResourceMaker {
+interface BackendResourceMaker {
   setAuthHeader(header: string): void;
   setUrlBase(url: string): void;
   getUrlBase(): string;
@@ -102,10 +102,6 @@ export function createBackendServices(options: BackendOptions): BackendServices 
   };
 }
 
-export type { ModelResource, ResourceAction } from './resource';
-export type { ModelName, RecordOf, Saved, TypedResource } from './model-types';
-export type { Handle, AnyRecord } from './handles';
-export type { HttpFailure, HttpAnswer } from './http';
-export type { KeyValueStore } from './stores';
+export type { Saved } from './model-types';
+export type { AnyRecord } from './handles';
 export { createMemoryStore } from './stores';
-export { BackendAuth } from './auth';

@@ -18,7 +18,7 @@ export type ModelName = Declarations['name'];
 type DeclarationOf<Name> = Extract<Declarations, { name: Name }>;
 
 /** What a model's records hold; an open record for a model whose declaration names none. */
-export type RecordOf<Name> = RecordTypeOf<DeclarationOf<Name>, AnyRecord>;
+type RecordOf<Name> = RecordTypeOf<DeclarationOf<Name>, AnyRecord>;
 
 /** A record as a model's own actions answer it: with the instance save, bound to the model's upsert. */
 export type Saved<Rec> = Rec & {
@@ -29,13 +29,13 @@ type Success<Value> = ((value: Value, headers: HeaderAccessor) => void) | null |
 type Failure = ((failure: HttpFailure) => void) | null | undefined;
 
 /** A call without a body: its query, then the handlers; or the handlers alone. */
-export interface QueryCall<Query extends object, Value> {
+interface QueryCall<Query extends object, Value> {
   (query: Query, success?: Success<Value>, failure?: Failure): Handle<Value>;
   (success?: Success<Value>, failure?: Failure): Handle<Value>;
 }
 
 /** A call with a body: the body (after the parameters, if any), then the handlers; or the handlers alone. */
-export interface BodyCall<Query extends object, Body extends object, Value> {
+interface BodyCall<Query extends object, Body extends object, Value> {
   (body: Body, success?: Success<Value>, failure?: Failure): Handle<Value>;
   (query: Query, body: Body, success?: Success<Value>, failure?: Failure): Handle<Value>;
   (success?: Success<Value>, failure?: Failure): Handle<Value>;

@@ -4,7 +4,7 @@
  */
 
 /** A date and time as an ISO 8601 text with its zone. */
-export type DateTimeText = string;
+type DateTimeText = string;
 export type Id = number;
 /** The `id` of a `VekUsers` record; the text of its digits after a restart. */
 export type AccountId = number | string;
@@ -92,8 +92,6 @@ export interface DriverAccountTransaction extends OpenRecord, Of<'DriverAccountT
   amount?: number;
 }
 
-export type RechargeAmount = 200 | 400 | 600 | 800 | 1000 | 1200 | 1400;
-
 export interface DriverRechargeTransaction extends OpenRecord, Of<'DriverRechargeTransactions'> {
   id?: Id;
   driverId?: Id;
@@ -133,7 +131,7 @@ export interface RateCardRecord extends OpenRecord, Of<'RateCard'> {
   rateCardHtml?: string;
 }
 
-export type BookingStatus = 'New Booking' | 'Line Up' | 'On Duty' | 'Done';
+type BookingStatus = 'New Booking' | 'Line Up' | 'On Duty' | 'Done';
 
 export interface Booking extends OpenRecord, Of<'Bookings'> {
   id: Id;
@@ -156,16 +154,16 @@ export interface Booking extends OpenRecord, Of<'Bookings'> {
   invoices?: Invoice[];
 }
 
-export interface LocalBooking extends OpenRecord, Of<'LocalBookings'> {
+interface LocalBooking extends OpenRecord, Of<'LocalBookings'> {
   releavingDuration?: number;
 }
 
-export interface OutstationBooking extends OpenRecord, Of<'OutstationBookings'> {
+interface OutstationBooking extends OpenRecord, Of<'OutstationBookings'> {
   releavingDate?: DateTimeText;
   releavingTime?: string;
 }
 
-export interface Invoice extends OpenRecord, Of<'Invoices'> {
+interface Invoice extends OpenRecord, Of<'Invoices'> {
   id?: Id;
   netAmount?: number;
 }
@@ -199,10 +197,10 @@ export type StatusAnswer<Member extends string> = Array<Partial<Record<Member, s
  */
 
 /** A time of day on the 24-hour clock: hours before the first colon, minutes after it. */
-export type TimeOfDayText = string;
+type TimeOfDayText = string;
 
 /** "M" manual, "A" automatic, "L" luxury; any other value shows no car type. */
-export type CarTypeCode = 'M' | 'A' | 'L' | string;
+type CarTypeCode = 'M' | 'A' | 'L' | string;
 
 /** The columns of every kind of duty row. */
 interface DutyRowColumns extends OpenRecord {
