@@ -25,17 +25,15 @@ export function createSharedValues(): SharedValues {
   return reactive<SharedValues>({ show: noOverlayYet, hide: noOverlayYet });
 }
 
-/** The names a sign-out keeps; every other shared value belongs to the driver who signed in. */
-const APP_WIDE_VALUES = ['show', 'hide', 'logoApp'] as const satisfies readonly (keyof AppWideValues)[];
-
-// Each app-wide value is on the list: a new one fails to type-check until it is added.
-type Unlisted = Exclude<keyof AppWideValues, (typeof APP_WIDE_VALUES)[number]>;
-const everyAppWideValueListed: [Unlisted] extends [never] ? true : Unlisted = true;
-void everyAppWideValueListed;
+/**
+ * The names a sign-out keeps, each app-wide value once (one left out, or one that is not
+ * app-wide, fails to type-check); every other shared value belongs to the driver who signed in.
+ */
+const APP_WIDE_VALUES: Record<keyof AppWideValues, true> = { show: true, hide: true, logoApp: true };
 
 /** Forgets every shared value but the app-wide ones and those named in `keep`. */
 export function forgetDriverValues(shared: SharedValues, keep: readonly (keyof SharedValues)[] = []): void {
-  const kept = new Set<string>([...APP_WIDE_VALUES, ...keep]);
+  const kept = new Set<string>([...Object.keys(APP_WIDE_VALUES), ...keep]);
   const values = shared as object as Record<string, unknown>;
   for (const name of Object.keys(values)) if (!kept.has(name)) delete values[name];
 }

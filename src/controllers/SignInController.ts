@@ -2,15 +2,21 @@ import type { ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
 import { mergeModules } from '../kit/controller-modules';
 import type { AnyRecord } from '../services/backend';
-import { SIGN_IN_ROAD } from './sign-in';
-import { signInModule, type SignInScope } from './sign-in/scope';
+import { addressSearchOperations } from './sign-in/address-search';
+import { autoLoginOperations } from './sign-in/auto-login';
+import { codeOperations } from './sign-in/code-check';
+import { mobileSignInOperations } from './sign-in/mobile-sign-in';
+import { pushRegistrationOperations } from './sign-in/push-registration';
+import { registrationOperations } from './sign-in/registration';
+import type { SignInModule, SignInScope } from './sign-in/scope';
+import { signOut } from './sign-in/sign-out';
 import { hasStoredCredentials } from './sign-in/stored-credentials';
 
 /**
  * The sign-in screens' controller (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`).
  * Every visit builds it anew on a fresh scope. The frame here sets up what every sign-in screen
  * shares; each road of the sign-in (auto-login, the mobile number, the one-time code, the
- * registration, the address search, push) is a module of its own: list it in SIGN_IN_ROAD.
+ * registration, the address search, push) is a module of its own: list it in SIGN_IN_MODULES.
  */
 
 const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-modal.vue'));
@@ -19,7 +25,7 @@ const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
 /** Stored credentials live under this key of the persisted store. */
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
 
-const signInFrame = signInModule((scope, deps, ctx) => {
+const signInFrame = ((scope, deps, ctx) => {
   const { shared, kit, backend } = deps;
   shared.logoApp = deps.settings.ENV.logoApp;
   shared.smsFlag = true;
@@ -85,14 +91,24 @@ const signInFrame = signInModule((scope, deps, ctx) => {
     dashboard: () => kit.go('dashboard'),
     showProfile: () => kit.go('profile'),
     signUp: () => kit.go('signUp'),
+    // The sign-in screens' own sign-out; no control of theirs calls it.
+    logout: () => signOut(deps, { fromProfile: false }),
   };
-});
+}) satisfies SignInModule;
 
-/** The modules of the controller, in the order each visit builds them. */
-export const SIGN_IN_MODULES = [signInFrame, ...SIGN_IN_ROAD] as const;
+/** The modules of the controller, in the order each visit builds them: the frame, then the sign-in road. */
+export const SIGN_IN_MODULES = [
+  signInFrame,
+  autoLoginOperations,
+  mobileSignInOperations,
+  codeOperations,
+  registrationOperations,
+  addressSearchOperations,
+  pushRegistrationOperations,
+] as const;
 
 export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {
-  mergeModules('sign-in', scope, deps, SIGN_IN_MODULES);
+  mergeModules(scope, deps, SIGN_IN_MODULES);
 }
 
 export type { SignInScope } from './sign-in/scope';

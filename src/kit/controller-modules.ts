@@ -40,26 +40,22 @@ export interface ModuleContext {
 
 /**
  * Puts each module's operations on the scope, in the modules' order; two modules giving one name
- * is a mistake in the build. `kind` names the controller in that mistake's message.
+ * is a mistake in the build.
  */
 export function mergeModules<Scope extends object, Context extends ModuleContext>(
-  kind: string,
   scope: Scope,
   deps: ControllerDeps,
   modules: readonly ControllerModule<Scope, Context>[],
 ): Context {
   const operations = scope as Partial<Record<string, Operation>>;
-  const run = (name: string, ...args: unknown[]) => {
-    // A test may build fewer modules than a visit does.
-    const operation = operations[name];
-    if (typeof operation === 'function') operation(...args);
-  };
+  // A test may build fewer modules than a visit does: a name none of them gives does nothing.
+  const run = (name: string, ...args: unknown[]) => void operations[name]?.(...args);
   // The context's own type names the operations; the merge reaches them by any name.
   const ctx = { run } as unknown as Context;
   const owners = new Set<string>();
   for (const module of modules) {
     for (const [name, operation] of Object.entries(module(scope, deps, ctx))) {
-      if (owners.has(name)) throw new Error(`Two ${kind} modules define "${name}"`);
+      if (owners.has(name)) throw new Error(`Two modules define "${name}"`);
       owners.add(name);
       operations[name] = operation;
     }

@@ -49,7 +49,7 @@ export function mergeModules(
   deps: ControllerDeps,
   modules: readonly HomeModule[] = HOME_MODULES,
 ): HomeContext {
-  return mergeControllerModules('duty-screen', scope, deps, modules);
+  return mergeControllerModules(scope, deps, modules);
 }
 
 /**

@@ -1,11 +1,11 @@
 import type { TimerId } from '../../kit/controller';
-import { signInModule } from './scope';
+import type { SignInModule } from './scope';
 
 /** Suggestions are asked for once typing has paused this long. */
 const SEARCH_PAUSE_MS = 1000;
 
 /** The registration's address search: suggestions from the places service, the pick's position. */
-export const addressSearchOperations = signInModule((scope, deps) => {
+export const addressSearchOperations = ((scope, deps) => {
   const { webServices, clock } = deps;
   scope.searchText ??= '';
   scope.searchResult ??= [];
@@ -47,4 +47,4 @@ export const addressSearchOperations = signInModule((scope, deps) => {
   };
 
   return { getSearchResult, searchTextChanged, goToSearchLocation };
-});
+}) satisfies SignInModule;

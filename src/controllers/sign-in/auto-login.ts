@@ -1,5 +1,5 @@
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
-import { signInModule } from './scope';
+import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken } from './sign-in-answers';
 import { readStoredCredentials, type StoredCredentials } from './stored-credentials';
 import { statusText } from './status-answer';
@@ -8,7 +8,7 @@ import { statusText } from './status-answer';
 const LANDING_WAIT_MS = 3000;
 
 /** The landing screen: a returning driver is signed in again from his stored credentials. */
-export const autoLoginOperations = signInModule((scope, deps, ctx) => {
+export const autoLoginOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, clock } = deps;
   const alert = kit.nativeAlert;
 
@@ -81,4 +81,4 @@ export const autoLoginOperations = signInModule((scope, deps, ctx) => {
   };
 
   return { autoLogin, redirectLogin };
-});
+}) satisfies SignInModule;

@@ -1,7 +1,7 @@
 import type { AccessToken, VekUser } from '../../services/backend/records';
 import { codeSessionOf } from './code-session';
 import { codeMatches, codeSmsText, drawCode, isKeptCode, readSmsCode } from './one-time-code';
-import { signInModule } from './scope';
+import type { SignInModule } from './scope';
 import { writeStoredCredentials } from './stored-credentials';
 
 /** The longest the spinner waits for the code's SMS; nothing cancels it. */
@@ -18,7 +18,7 @@ const isAccountRecord = (record: unknown): record is AccountRecord =>
  * The one-time code: made on the phone, kept in the driver's account record (a known driver) or
  * in the shared value `otp` (a new number), sent by SMS, read back from the arriving SMS or typed.
  */
-export const codeOperations = signInModule((scope, deps, ctx) => {
+export const codeOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, clock, random } = deps;
   const session = codeSessionOf(shared);
   const accounts = () => backend.model('VekUsers');
@@ -115,4 +115,4 @@ export const codeOperations = signInModule((scope, deps, ctx) => {
   // An arriving code is checked on the sign-in screen that is shown now.
   session.checkCode = verifyOTPNo;
   return { verifyMobileNo, sendSms, verifyOTPNo, resendMsg };
-});
+}) satisfies SignInModule;

@@ -1,13 +1,13 @@
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import { mobileNumberProblem, typedNumber } from './mobile-number';
-import { signInModule } from './scope';
+import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
 import { removeStoredCredentials } from './stored-credentials';
 import { statusText } from './status-answer';
 
 /** The login screen: the number's status decides between sign-in, a new number's code and refusal. */
-export const mobileSignInOperations = signInModule((scope, deps, ctx) => {
+export const mobileSignInOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared } = deps;
   const verifyMobileNo = (mobileno: number) => ctx.run('verifyMobileNo', mobileno);
 
@@ -79,4 +79,4 @@ export const mobileSignInOperations = signInModule((scope, deps, ctx) => {
   });
 
   return { isExistMobile, checkValidmobileNo, signIn };
-});
+}) satisfies SignInModule;

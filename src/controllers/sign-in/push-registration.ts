@@ -1,7 +1,7 @@
 import type { PushEvent, PushService } from '../../platform';
 import type { AccessToken, UserDevice, VekUser } from '../../services/backend/records';
 import type { SharedValues } from '../../shared-values';
-import { signInModule } from './scope';
+import type { SignInModule } from './scope';
 
 // One subscription for the app: the sign-in screen shown last handles the push events.
 const subscriptions = new WeakMap<SharedValues, () => void>();
@@ -13,7 +13,7 @@ function subscribe(shared: SharedValues, push: PushService, handler: (event: Pus
 }
 
 /** Push registration: the registration id goes into the account's first device record. */
-export const pushRegistrationOperations = signInModule((scope, deps) => {
+export const pushRegistrationOperations = ((scope, deps) => {
   const { backend, kit, overlay, platform, shared, settings, clock } = deps;
   const onAndroid = platform.identity?.os === 'android';
 
@@ -80,4 +80,4 @@ export const pushRegistrationOperations = signInModule((scope, deps) => {
     if (onAndroid) handleAndroid(event);
   });
   return { register, storeDeviceToken, handleAndroid };
-});
+}) satisfies SignInModule;

@@ -1,7 +1,7 @@
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import type { AccessToken, City } from '../../services/backend/records';
 import { CREATE_DRIVER_STATUS } from '../../services/backend/user-accounts';
-import { signInModule, type SignInScope } from './scope';
+import type { SignInModule, SignInScope } from './scope';
 import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
 import { SIGN_UP_LINES, signUpProblems, type RegistrationForm } from './sign-up-validation';
 import { writeStoredCredentials } from './stored-credentials';
@@ -38,7 +38,7 @@ function registrationBody(
 }
 
 /** The registration screen: the city list, the form's rules, the registration and the sign-in after it. */
-export const registrationOperations = signInModule((scope, deps, ctx) => {
+export const registrationOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, settings } = deps;
   const accounts = () => backend.model('VekUsers');
 
@@ -132,4 +132,4 @@ export const registrationOperations = signInModule((scope, deps, ctx) => {
   });
 
   return { operationCity, signUpValidation, signUpDriver, sendsmsToDriver };
-});
+}) satisfies SignInModule;

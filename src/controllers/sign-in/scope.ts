@@ -62,16 +62,16 @@ interface SignInContext {
   run<Name extends SignInOperationName>(name: Name, ...args: Parameters<SignInOperations[Name]>): void;
 }
 
-/** One concern of the sign-in screens: builds its operations for one visit, by the names the pages use. */
+/**
+ * One concern of the sign-in screens: builds its operations for one visit, by the names the pages
+ * use. A module is written `((scope, deps, ctx) => ({ ... })) satisfies SignInModule`, so that its
+ * operations, names and arguments, stay known to the pages and the other modules.
+ */
 export type SignInModule<Given extends Operations = Operations> = ControllerModule<
   SignInScope,
   SignInContext,
   Given
 >;
-
-/** Declares a module so that its operations, names and arguments, stay known to the pages and the other modules. */
-export const signInModule = <Given extends Operations>(module: SignInModule<Given>): SignInModule<Given> =>
-  module;
 
 /**
  * What a sign-in page reads: its scope with the controller's operations, and the shared values

@@ -1,4 +1,4 @@
-import { belongsTo, calls, hasMany, remote, type ModelDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
 
 /**
  * The query of `calculateFare`, spelled as the backend names them ("Releiving", "Lng"). The client
@@ -66,7 +66,7 @@ const FareMatrix = {
   relations: [belongsTo('invoiceSubHeads')],
   remotes: [
     // The eleven members of FareQuery in the query, no body; one object answers.
-    remote('GET', 'calculateFare', false, calls<{ query: FareQuery }>()),
+    remote('GET', 'calculateFare', false),
   ],
 } as const satisfies ModelDeclaration;
 
@@ -77,5 +77,5 @@ export const billingModels = [
   InvoiceDetails,
   InvoiceHeads,
   InvoiceSubHeads,
-  FareMatrix,
+  FareMatrix as Calling<typeof FareMatrix, { calculateFare: { query: FareQuery } }>,
 ] as const satisfies readonly ModelDeclaration[];

@@ -1,20 +1,9 @@
-import {
-  belongsTo,
-  calls,
-  hasMany,
-  records,
-  remote,
-  type CallShape,
-  type ModelDeclaration,
-} from './declarations';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
 import type {
   AccountId,
   AllocationHistory,
   AssignedDutyRow,
-  Booking,
-  City,
   CurrentDutyRow,
-  CustomerDetail,
   HistoryRow,
   Id,
   InviteRow,
@@ -149,27 +138,40 @@ export function statusText(answer: unknown, member: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-const get = <const Name extends string, const IsArray extends boolean, Shape extends CallShape = CallShape>(
-  name: Name,
-  isArray: IsArray,
-  shape = calls<Shape>(),
-) => remote('GET', name, isArray, shape);
-const post = <const Name extends string, const IsArray extends boolean, Shape extends CallShape = CallShape>(
-  name: Name,
-  isArray: IsArray,
-  shape = calls<Shape>(),
-) => remote('POST', name, isArray, shape);
+const get = <const Name extends string, const IsArray extends boolean>(name: Name, isArray: IsArray) =>
+  remote('GET', name, isArray);
+const post = <const Name extends string, const IsArray extends boolean>(name: Name, isArray: IsArray) =>
+  remote('POST', name, isArray);
 
 /** A duty operation: its JSON body, and the one-row status answer under its routine's member. */
-const dutyOperation = <Body extends object, Member extends string>() =>
-  calls<{ body: Body; answer: StatusAnswer<Member> }>();
+interface DutyOperation<Body extends object, Member extends string> {
+  body: Body;
+  answer: StatusAnswer<Member>;
+}
 
-/** A duty list: the driver in the query (the history sends his id as text), the rows of its kind in the answer. */
-const dutyList = <Row extends object>() => calls<{ query: { driverId: Id | string }; answer: Row[] }>();
+/** A duty list: the driver in the query (the history sends his id as text), the rows of its kind. */
+interface DutyList<Row> {
+  query: { driverId: Id | string };
+  answer: Row[];
+}
+
+/** What the duty lists and the duty operations send and answer. */
+interface BookingCalls {
+  acceptDuty: DutyOperation<AcceptDutyBody, 'accept_duty'>;
+  getDriverInvites: DutyList<InviteRow>;
+  getDriverDuties: DutyList<AssignedDutyRow>;
+  driverCancelDutyNew1: DutyOperation<DriverCancelDutyBody, 'driver_cancel_duty1'>;
+  getDriverLocalSummary: DutyList<HistoryRow>;
+  getDriverOutstationSummary: DutyList<HistoryRow>;
+  getDriverCurrentDuty: DutyList<CurrentDutyRow>;
+  startDuty: DutyOperation<StartDutyBody, 'start_duty'>;
+  offDutyForDriver: DutyOperation<OffDutyBody, 'off_duty_for_driver'>;
+  paidDutyFunction: DutyOperation<PaidDutyBody, 'paid_duty_function'>;
+  getDriverStatus: DutyOperation<DriverStatusBody, 'get_driver_status'>;
+}
 
 const Bookings = {
   name: 'Bookings',
-  ...records<Booking>(),
   relations: [
     belongsTo('customerDetails'),
     belongsTo('driverDetails'),
@@ -185,23 +187,23 @@ const Bookings = {
   remotes: [
     get('getAllDrivers', false),
     get('getAllBookings', false),
-    post('acceptDuty', true, dutyOperation<AcceptDutyBody, 'accept_duty'>()),
+    post('acceptDuty', true),
     post('acceptDutyNew', true),
-    get('getDriverInvites', true, dutyList<InviteRow>()),
-    get('getDriverDuties', true, dutyList<AssignedDutyRow>()),
+    get('getDriverInvites', true),
+    get('getDriverDuties', true),
     post('cancelBooking', true),
     post('driverCancelDuty', true),
-    post('driverCancelDutyNew1', true, dutyOperation<DriverCancelDutyBody, 'driver_cancel_duty1'>()),
+    post('driverCancelDutyNew1', true),
     get('getDriverSummary', true),
-    get('getDriverLocalSummary', true, dutyList<HistoryRow>()),
-    get('getDriverOutstationSummary', true, dutyList<HistoryRow>()),
-    get('getDriverCurrentDuty', true, dutyList<CurrentDutyRow>()),
-    post('startDuty', true, dutyOperation<StartDutyBody, 'start_duty'>()),
-    post('offDutyForDriver', true, dutyOperation<OffDutyBody, 'off_duty_for_driver'>()),
+    get('getDriverLocalSummary', true),
+    get('getDriverOutstationSummary', true),
+    get('getDriverCurrentDuty', true),
+    post('startDuty', true),
+    post('offDutyForDriver', true),
     post('driverCancelDutyNew', true),
-    post('paidDutyFunction', true, dutyOperation<PaidDutyBody, 'paid_duty_function'>()),
+    post('paidDutyFunction', true),
     post('sendInvoiceEmail', false),
-    post('getDriverStatus', true, dutyOperation<DriverStatusBody, 'get_driver_status'>()),
+    post('getDriverStatus', true),
   ],
 } as const satisfies ModelDeclaration;
 
@@ -221,7 +223,6 @@ const CancellationReasons = {
 /** Read by the duty screens with `findOne`, `include` `vekUsers`, for the customer's name and number. */
 const CustomerDetails = {
   name: 'CustomerDetails',
-  ...records<CustomerDetail>(),
   relations: [
     hasMany('customerFavouriteAddresses'),
     belongsTo('vekUsers'),
@@ -233,7 +234,6 @@ const CustomerDetails = {
 /** Read by the registration (every city) and by the assigned duty (one city's contact number). */
 const Cities = {
   name: 'Cities',
-  ...records<City>(),
   relations: [hasMany('outstationBookings')],
 } as const satisfies ModelDeclaration;
 
@@ -261,12 +261,12 @@ const BookingInvites = {
 const DriverAllocationReport = {
   name: 'DriverAllocationReport',
   relations: [toBooking],
-  remotes: [post('createAllocationHistory', true, calls<{ body: AllocationHistory }>())],
+  remotes: [post('createAllocationHistory', true)],
 } as const satisfies ModelDeclaration;
 
 /** Bookings, their trip details, invites, cities, customers and the allocation history. */
 export const bookingModels = [
-  Bookings,
+  Bookings as Calling<typeof Bookings, BookingCalls>,
   CancellationReasons,
   CustomerDetails,
   Cities,
@@ -274,5 +274,8 @@ export const bookingModels = [
   OutstationBookings,
   LocalBookings,
   BookingInvites,
-  DriverAllocationReport,
+  DriverAllocationReport as Calling<
+    typeof DriverAllocationReport,
+    { createAllocationHistory: { body: AllocationHistory } }
+  >,
 ] as const satisfies readonly ModelDeclaration[];

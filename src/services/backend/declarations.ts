@@ -67,7 +67,7 @@ interface RemoteMethodDeclaration {
   placement?: 'remotes' | 'afterReverse';
 }
 
-type RemoteOptions = Partial<Omit<RemoteMethodDeclaration, 'name' | 'method' | 'isArray'>> & CallTypes;
+type RemoteOptions = Partial<Omit<RemoteMethodDeclaration, 'name' | 'method' | 'isArray'>>;
 
 /** A remote method below the model's path: a GET takes its query, a POST its JSON body. */
 export function remote<
@@ -83,16 +83,8 @@ export function remote<
   } & NoInfer<Options>;
 }
 
-/*
- * What a call sends and answers, and what a model's records are, are known to the type checker
- * only: the makers below answer an empty object, so a declaration spreads them in without
- * changing what it holds.
- */
-declare const CALL_TYPES: unique symbol;
-declare const RECORD_TYPE: unique symbol;
-
-/** The shapes of a remote method's call, for the type checker only. */
-export interface CallShape {
+/** What a remote method's call sends and answers, as the type checker knows it. */
+interface CallShape {
   /** The JSON body of a POST or PUT. */
   body?: object;
   /** The query of a GET, or the parameters beside a body. */
@@ -101,27 +93,30 @@ export interface CallShape {
   answer?: unknown;
 }
 
-interface CallTypes {
-  readonly [CALL_TYPES]?: CallShape;
-}
+declare const CALL_SHAPES: unique symbol;
 
-/** Names the body, query or answer of a remote method: `remote('POST', 'x', true, calls<{ body: XBody }>())`. */
-export const calls = <Shape extends CallShape>() => ({}) as { readonly [CALL_TYPES]?: Shape };
+type RemoteNameOf<Declaration> = Declaration extends { remotes: readonly (infer Remote)[] }
+  ? Remote extends { name: infer Name }
+    ? Name
+    : never
+  : never;
 
-/** Names the record type of a model: `{ name: 'Bookings', ...records<Booking>(), ... }`. */
-export const records = <Record extends object>() => ({}) as { readonly [RECORD_TYPE]?: Record };
+/**
+ * A model declaration with the call shapes of its remote methods, by method name; for the type
+ * checker only, so `Bookings as Calling<typeof Bookings, BookingCalls>` changes nothing at run
+ * time. A name that is no remote method of the model fails to type-check.
+ */
+export type Calling<
+  Declaration extends ModelDeclaration,
+  Shapes extends { [Name in keyof Shapes]: Name extends RemoteNameOf<Declaration> ? CallShape : never },
+> = Declaration & { readonly [CALL_SHAPES]?: Shapes };
 
-/** The call shape a remote method declaration names, or none. */
-export type CallShapeOf<Declaration> = Declaration extends { readonly [CALL_TYPES]?: infer Shape }
-  ? Shape & CallShape
+/** The call shape that a model declaration names for one of its remote methods, or none. */
+export type CallShapeOf<Declaration, Name> = Declaration extends { readonly [CALL_SHAPES]?: infer Shapes }
+  ? Name extends keyof Shapes
+    ? Shapes[Name] & CallShape
+    : CallShape
   : CallShape;
-
-/** The record type a model declaration names, or `Fallback`. */
-export type RecordTypeOf<Declaration, Fallback> = Declaration extends {
-  readonly [RECORD_TYPE]?: infer Record;
-}
-  ? Record
-  : Fallback;
 
 export interface ModelDeclaration {
   readonly name: string;

@@ -1,17 +1,6 @@
 import { subDays } from 'date-fns';
-import { belongsTo, calls, hasMany, records, remote, type ModelDeclaration } from './declarations';
-import type {
-  AccountId,
-  DriverAccountRecord,
-  DriverAccountTransaction,
-  DriverDetail,
-  DriverJobDetail,
-  DriverJobRequestRecord,
-  DriverRechargeTransaction,
-  Id,
-  RateCardRecord,
-  StatusAnswer,
-} from './records';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
+import type { AccountId, Id, StatusAnswer } from './records';
 
 /** The answer of `applyDriverJob`, read from row 0's `apply_driver_job`; no other text is told apart. */
 export const APPLY_DRIVER_JOB_STATUS = { alreadyApplied: '1' } as const;
@@ -27,7 +16,6 @@ const OPEN_JOB_STATUS = 'Open';
 
 const DriverDetails = {
   name: 'DriverDetails',
-  ...records<DriverDetail>(),
   relations: [
     hasMany('collections'),
     hasMany('bookingInvites'),
@@ -48,7 +36,6 @@ const Collections = {
 
 const DriverAccount = {
   name: 'DriverAccount',
-  ...records<DriverAccountRecord>(),
   relations: [
     belongsTo('driverDetails'),
     hasMany('driverAccountTransactions'),
@@ -58,7 +45,6 @@ const DriverAccount = {
 
 const DriverAccountTransactions = {
   name: 'DriverAccountTransactions',
-  ...records<DriverAccountTransaction>(),
   relations: [
     belongsTo('driverAccount'),
     // Plural name, one record: the recharge the movement belongs to.
@@ -68,7 +54,6 @@ const DriverAccountTransactions = {
 
 const DriverRechargeTransactions = {
   name: 'DriverRechargeTransactions',
-  ...records<DriverRechargeTransaction>(),
   relations: [hasMany('driverAccountTransactions'), belongsTo('driverAccount'), belongsTo('driverDetails')],
   remotes: [
     // Completes a paid recharge: query `transactionId`, the record's id; the answer is not read.
@@ -77,21 +62,19 @@ const DriverRechargeTransactions = {
 } as const satisfies ModelDeclaration;
 
 // No relations on either side: the standard actions alone.
-const RateCard = { name: 'RateCard', ...records<RateCardRecord>() } as const satisfies ModelDeclaration;
+const RateCard = { name: 'RateCard' } as const satisfies ModelDeclaration;
 
 const DriverJobDetails = {
   name: 'DriverJobDetails',
-  ...records<DriverJobDetail>(),
   relations: [belongsTo('customerDetails'), hasMany('driverJobRequest')],
 } as const satisfies ModelDeclaration;
 
 const DriverJobRequest = {
   name: 'DriverJobRequest',
-  ...records<DriverJobRequestRecord>(),
   relations: [belongsTo('driverJobDetails'), belongsTo('driverDetails')],
   remotes: [
     // Body `jobId`, `driverId`, `userId`, `remark`; a one-row status answer (APPLY_DRIVER_JOB_STATUS).
-    remote('POST', 'applyDriverJob', true, calls<{ answer: StatusAnswer<'apply_driver_job'> }>()),
+    remote('POST', 'applyDriverJob', true),
   ],
 } as const satisfies ModelDeclaration;
 
@@ -104,7 +87,10 @@ export const driverModels = [
   DriverRechargeTransactions,
   RateCard,
   DriverJobDetails,
-  DriverJobRequest,
+  DriverJobRequest as Calling<
+    typeof DriverJobRequest,
+    { applyDriverJob: { answer: StatusAnswer<'apply_driver_job'> } }
+  >,
 ] as const satisfies readonly ModelDeclaration[];
 
 /** The driver record of a signed-in account (`find` or `findOne` of `DriverDetails`). */

@@ -4,10 +4,11 @@
  * declarations fails to type-check.
  */
 import type { ALIASES } from './actions';
-import type { CallShapeOf, RecordTypeOf } from './declarations';
+import type { CallShapeOf } from './declarations';
 import type { AnyRecord, Handle } from './handles';
 import type { HeaderAccessor, HttpFailure, HttpMethod } from './http';
 import type { DeclaredModels } from './index';
+import type { RecordOfModel } from './records';
 import type { ResourceInfo } from './resource';
 
 type Declarations = DeclaredModels[number];
@@ -18,7 +19,7 @@ export type ModelName = Declarations['name'];
 type DeclarationOf<Name> = Extract<Declarations, { name: Name }>;
 
 /** What a model's records hold; an open record for a model whose declaration names none. */
-type RecordOf<Name> = RecordTypeOf<DeclarationOf<Name>, AnyRecord>;
+type RecordOf<Name> = Name extends string ? RecordOfModel<Name, AnyRecord> : AnyRecord;
 
 /** A record as a model's own actions answer it: with the instance save, bound to the model's upsert. */
 export type Saved<Rec> = Rec & {
@@ -131,12 +132,11 @@ type Accessors<D> = {
 
 type Remotes<D> = D extends { remotes: readonly (infer Remote)[] } ? Remote : never;
 
-type RemoteValue<Remote> =
-  CallShapeOf<Remote> extends { answer: infer Answer }
-    ? Answer
-    : Remote extends { isArray: true }
-      ? Untyped[]
-      : Untyped;
+type RemoteValue<Shape, Remote> = Shape extends { answer: infer Answer }
+  ? Answer
+  : Remote extends { isArray: true }
+    ? Untyped[]
+    : Untyped;
 
 /**
  * A declared body or query as the screens send it: every member named, each possibly unknown yet
@@ -144,12 +144,17 @@ type RemoteValue<Remote> =
  */
 type Sent<Shape> = { [Member in keyof Shape]: Shape[Member] | undefined };
 
+type RemoteCall<D, Remote, Shape = CallShapeOf<D, Remote extends { name: infer Name } ? Name : never>> = Call<
+  Remote extends { method: infer Method extends HttpMethod } ? Method : never,
+  Shape extends { query: infer Query extends object } ? Sent<Query> : object,
+  Shape extends { body: infer Body extends object } ? Sent<Body> : object,
+  RemoteValue<Shape, Remote>
+>;
+
 type RemoteMethods<D> = {
-  [Remote in Remotes<D> as Remote extends { name: infer Name extends string } ? Name : never]: Call<
-    Remote extends { method: infer Method extends HttpMethod } ? Method : never,
-    CallShapeOf<Remote> extends { query: infer Query extends object } ? Sent<Query> : object,
-    CallShapeOf<Remote> extends { body: infer Body extends object } ? Sent<Body> : object,
-    RemoteValue<Remote>
+  [Remote in Remotes<D> as Remote extends { name: infer Name extends string } ? Name : never]: RemoteCall<
+    D,
+    Remote
   >;
 };
 

@@ -121,7 +121,7 @@ export interface DriverJobDetail extends OpenRecord, Of<'DriverJobDetails'> {
   driverJobRequest?: DriverJobRequestRecord[];
 }
 
-export interface DriverJobRequestRecord extends OpenRecord, Of<'DriverJobRequest'> {
+interface DriverJobRequestRecord extends OpenRecord, Of<'DriverJobRequest'> {
   driverId?: Id;
   driverJobId?: Id;
 }
@@ -186,6 +186,29 @@ export interface AllocationHistory {
   userId: AccountId;
   allocationStatus: 'Allocation' | 'Deallocation';
 }
+
+/** Every model record the app reads, each marked with its model. */
+type ModelRecord =
+  | VekUser
+  | UserDevice
+  | DriverDetail
+  | DriverAccountRecord
+  | DriverAccountTransaction
+  | DriverRechargeTransaction
+  | DriverJobDetail
+  | DriverJobRequestRecord
+  | RateCardRecord
+  | Booking
+  | LocalBooking
+  | OutstationBooking
+  | Invoice
+  | CustomerDetail
+  | City;
+
+/** The record type of a model, found by its mark; `Fallback` for a model whose records the app does not read. */
+export type RecordOfModel<Model extends string, Fallback> = [Extract<ModelRecord, Of<Model>>] extends [never]
+  ? Fallback
+  : Extract<ModelRecord, Of<Model>>;
 
 /** A one-row status answer: row 0 holds one member named after the backend routine. */
 export type StatusAnswer<Member extends string> = Array<Partial<Record<Member, string>>>;

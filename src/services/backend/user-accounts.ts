@@ -1,15 +1,14 @@
 import type { AnyRecord } from './handles';
 import {
   belongsTo,
-  calls,
   hasMany,
-  records,
   remote,
   type ActionContext,
+  type Calling,
   type ModelDeclaration,
   type ResponseStepContext,
 } from './declarations';
-import type { AccessToken, UserDevice, VekUser } from './records';
+import type { AccessToken, VekUser } from './records';
 
 const belongsToAccount = belongsTo('vekUsers');
 
@@ -26,7 +25,6 @@ export const CREATE_DRIVER_STATUS = { created: '0', alreadyExists: '1' } as cons
 
 const VekUsers = {
   name: 'VekUsers',
-  ...records<VekUser>(),
   relations: [
     // The backend's tokens have no resource in the app: only the owner's internal actions reach them.
     hasMany('accessTokens', { target: null, accessors: false, reverse: false }),
@@ -39,7 +37,6 @@ const VekUsers = {
   ],
   remotes: [
     remote('POST', 'login', false, {
-      ...calls<{ answer: AccessToken }>(),
       params: { include: 'user' },
       // The token is stored before the caller's handler runs, so its next request carries it.
       response: (token: object, { auth, params }: ResponseStepContext) => {
@@ -68,7 +65,6 @@ const VekUsers = {
     remote('POST', 'createDriverForDriverAppNew', true),
     remote('GET', 'validateDriverMobile', true),
     remote('GET', 'getCurrent', false, {
-      ...calls<{ answer: VekUser }>(),
       path: '/:id',
       placement: 'afterReverse',
       isGetCurrentUser: true,
@@ -90,8 +86,8 @@ const accountChild = <const Name extends string>(name: Name) =>
   ({ name, relations: [belongsToAccount] }) as const satisfies ModelDeclaration;
 
 export const userAccountModels = [
-  VekUsers,
-  { ...accountChild('UserDevices'), ...records<UserDevice>() },
+  VekUsers as Calling<typeof VekUsers, { login: { answer: AccessToken }; getCurrent: { answer: VekUser } }>,
+  accountChild('UserDevices'),
   accountChild('UserIdentities'),
   accountChild('AgentDetails'),
   { name: 'Roles', relations: [hasMany('userRoles')] },
