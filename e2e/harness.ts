@@ -35,7 +35,7 @@ export interface PageOptions {
   path?: string | null;
 }
 
-interface Harness {
+export interface Harness {
   standin: RunningStandin;
   /** The stand-in's root, e.g. http://127.0.0.1:3000. */
   url: string;

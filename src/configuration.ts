@@ -81,7 +81,7 @@ type TextKey = (typeof TEXT_KEYS)[number];
 const PLATFORMS: readonly PlatformChoice[] = ['simulated', 'web'];
 
 /** A request's wait for its answer when the settings name none: a minute. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 60000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 60000;
 
 function requestTimeout(value: unknown): number {
   if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
