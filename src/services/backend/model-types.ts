@@ -18,7 +18,7 @@ export type ModelName = Declarations['name'];
 
 type DeclarationOf<Name> = Extract<Declarations, { name: Name }>;
 
-/** What a model's records hold; an open record for a model whose declaration names none. */
+/** What a model's records hold; an open record for a model whose records the app does not read. */
 type RecordOf<Name> = Name extends string ? RecordOfModel<Name, AnyRecord> : AnyRecord;
 
 /** A record as a model's own actions answer it: with the instance save, bound to the model's upsert. */
