@@ -23,5 +23,31 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  // The app's code is linted with its types: a promise nobody awaits or hands on is a mistake.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // Test support is for the tests: the app never imports it, so it never reaches the build.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/testing/*'], message: 'Test support is for the tests only.' }] },
+      ],
+    },
+  },
   prettier,
 );

@@ -12,7 +12,7 @@ export interface ModuleSize {
 const root = resolve(import.meta.dirname, '..');
 
 /** Where a module comes from: the package for dependencies, the path for the app's own files. */
-export function moduleName(id: string): string {
+function moduleName(id: string): string {
   const clean = id.replace(/\?.*$/, '').replace(/^\0/, '');
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/.exec(clean);
   if (inPackage) return `${inPackage[1]}/${inPackage[2]}`;

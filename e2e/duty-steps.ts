@@ -24,9 +24,9 @@ export async function confirm(page: Page, question: string, answer: 'OK' | 'Canc
 }
 
 /** Prakash Pawar (driver 15): free, with invite 501 today. */
-export const FREE_DRIVER = '9876543213';
+const FREE_DRIVER = '9876543213';
 /** Mahesh Shinde (driver 14): on duty with booking 505. */
-export const ON_DUTY_DRIVER = '9876543212';
+const ON_DUTY_DRIVER = '9876543212';
 
 /** Waits until a duty screen's control is drawn and the screen's loads are in; answers it. */
 async function readyControl(page: Page, control: Locator): Promise<Locator> {

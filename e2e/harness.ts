@@ -16,10 +16,10 @@ export { findChromium };
  * system Chromium driven by playwright-core, with helpers to read what the app sent.
  */
 
-export const ARTIFACTS_DIR = resolve(repoRoot, 'e2e', 'artifacts');
+const ARTIFACTS_DIR = resolve(repoRoot, 'e2e', 'artifacts');
 
 /** Where the demo driver's phone stands unless a test says otherwise: Koregaon Park, Pune. */
-export const DEFAULT_POSITION = { latitude: 18.5362, longitude: 73.894 };
+const DEFAULT_POSITION = { latitude: 18.5362, longitude: 73.894 };
 
 export interface HarnessOptions {
   /** The directory served at "/"; default the built app, dist/. */
@@ -59,7 +59,7 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const fixture = options.fixture ?? 'demo';
   const executablePath = findChromium();
   const standin = await startStandin({

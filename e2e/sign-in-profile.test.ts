@@ -24,7 +24,7 @@ async function openProfile(page: Page) {
 }
 
 describe('the profile', () => {
-  it('saves the emergency number and address, shows them again, and signs out to a bare login', async () => {
+  it('saves the emergency number and address, shows them again, signs out to a bare login, and signs in again', async () => {
     const { harness, page } = run();
     await page.goto(harness.url);
     await page.evaluate(
@@ -71,5 +71,14 @@ describe('the profile', () => {
     const checks = () => harness.requests('/api/VekUsers/validateDriverMobile');
     await expect.poll(() => checks().length).toBe(1);
     expect(checks()[0].hasAuthorization).toBe(false);
+
+    // Nothing the app needs across drivers went with the sign-out: the phone reads the new code,
+    // the overlay opens and closes, and the dashboard loads him afresh.
+    await onScreen(page, 'dashboard', 20_000);
+    await overlayClosed(page);
+    await expect.poll(() => page.locator('.duty-page__hello').textContent()).toBe('Hello Ramesh Patil!');
+    await page.getByText('Assign Duties/ नेमलेली बदली').waitFor();
+    await openProfile(page);
+    expect(await emergency.inputValue()).toBe('9823099999');
   });
 });

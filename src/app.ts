@@ -18,8 +18,8 @@ import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
 
-export const START_STATE = 'landing';
-export const SIGN_IN_STATE = 'login';
+const START_STATE = 'landing';
+const SIGN_IN_STATE = 'login';
 
 const screen = (
   name: string,
@@ -134,17 +134,14 @@ export const SCREEN_STATES: readonly ScreenState[] = [
  * `lazyController(() => import(...).then((m) => m.HomeCtrl))`; a state whose controller is not
  * listed shows its page on an empty scope.
  */
-export const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
+const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   SignInCtrl,
   profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
   HomeCtrl: lazyController(() => import('./controllers/home/HomeController').then((m) => m.HomeCtrl)),
 };
 
 /** One route per state, and every URL that names none leads to "/landing". */
-export function createScreenRouter(
-  history: RouterHistory,
-  states: readonly ScreenState[] = SCREEN_STATES,
-): Router {
+function createScreenRouter(history: RouterHistory, states: readonly ScreenState[] = SCREEN_STATES): Router {
   // A path, not the state's name: the name would carry the unknown URL's parameter along.
   const startUrl = states.find((state) => state.name === START_STATE)?.url ?? '/';
   return createRouter({

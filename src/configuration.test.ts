@@ -39,11 +39,12 @@ describe('settings', () => {
   });
 });
 
+/** The app's own code: neither the tests beside it nor the test support in `src/testing`. */
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    const isSource = /\.(ts|vue)$/.test(name) && !/\.test\.ts$|testing\.ts$|fake-deps\.ts$/.test(name);
+    if (statSync(path).isDirectory()) return path === join('src', 'testing') ? [] : sourceFiles(path);
+    const isSource = /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name);
     return isSource ? [path] : [];
   });
 }

@@ -6,13 +6,13 @@
 
 export type PlatformChoice = 'simulated' | 'web';
 
-export interface OfficeAddress {
+interface OfficeAddress {
   latin: string;
   devanagari: string;
 }
 
 /** The settings constant handed to the controllers. */
-export interface Env {
+interface Env {
   logoApp: string;
   googlePlacesAPIKey: string;
   hourArray: readonly string[];
@@ -81,7 +81,7 @@ type TextKey = (typeof TEXT_KEYS)[number];
 const PLATFORMS: readonly PlatformChoice[] = ['simulated', 'web'];
 
 /** A request's wait for its answer when the settings name none: a minute. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 60000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 60000;
 
 function requestTimeout(value: unknown): number {
   if (value === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
@@ -156,5 +156,3 @@ function deepFreeze<T>(value: T): T {
 
 /** The settings of this build. */
 export const settings: Readonly<Settings> = deepFreeze(readSettings(__KELMORA_SETTINGS__));
-
-export const ENV: Readonly<Env> = settings.ENV;

@@ -1,25 +1,22 @@
 import { reactive } from 'vue';
-import type { AccessToken } from './services/backend/records';
+import type { SignInSharedValues } from './controllers/sign-in/scope';
 
-/**
- * The values that every screen shares for as long as the app runs. Screens read a name from
- * their own values first and from these when they have none of that name.
- */
-export interface SharedValues {
-  /** The sign-in's access token with the signed-in account. */
-  VekUsers?: AccessToken;
-  driverId?: number;
-  operationCity?: string;
-  logoApp?: string;
+/** What the app keeps for as long as it runs, whoever is signed in: a sign-out keeps only these. */
+interface AppWideValues {
   /** Opens the one loading overlay. The text is never shown. */
   show: (text?: string) => void;
   /** Closes the loading overlay, whoever opened it. */
   hide: () => void;
-  smsFlag?: boolean;
-  driverDetails?: unknown;
-  transactionDetails?: unknown;
-  currentBooking1?: unknown;
-  [name: string]: unknown;
+  logoApp?: string;
+}
+
+/**
+ * The values that every screen shares for as long as a driver is signed in. Screens read a name
+ * from their own values first and from these when they have none of that name. The duty screens
+ * add theirs (`DutySharedValues` and the values of each duty module).
+ */
+export interface SharedValues extends AppWideValues, SignInSharedValues {
+  driverId?: number;
 }
 
 const noOverlayYet = () => {};
@@ -28,30 +25,15 @@ export function createSharedValues(): SharedValues {
   return reactive<SharedValues>({ show: noOverlayYet, hide: noOverlayYet });
 }
 
-/** What one driver's sign-in leaves behind; forgotten when he signs out. */
-export const PER_DRIVER_VALUES = [
-  'VekUsers',
-  'driverId',
-  'currentBooking1',
-  'driverDetails',
-  'transactionDetails',
-  // The statement rows on show: the same movements as `transactionDetails`.
-  'cruise',
-  'driverLicenseData',
-  'invites',
-  'assigns',
-  // The LINE UP line names his booking; the start keeps his start point and his customer.
-  'statusMessage',
-  'CurrentLocation',
-  'Information',
-  'currentBookingDetails',
-  'driverJob',
-  'ondutyflag',
-  'freeflag',
-  'assigndutyflag',
-  'assigndutystatus',
-] as const;
+/**
+ * The names a sign-out keeps, each app-wide value once (one left out, or one that is not
+ * app-wide, fails to type-check); every other shared value belongs to the driver who signed in.
+ */
+const APP_WIDE_VALUES: Record<keyof AppWideValues, true> = { show: true, hide: true, logoApp: true };
 
-export function forgetDriverValues(shared: SharedValues): void {
-  for (const name of PER_DRIVER_VALUES) delete shared[name];
+/** Forgets every shared value but the app-wide ones and those named in `keep`. */
+export function forgetDriverValues(shared: SharedValues, keep: readonly (keyof SharedValues)[] = []): void {
+  const kept = new Set<string>([...Object.keys(APP_WIDE_VALUES), ...keep]);
+  const values = shared as object as Record<string, unknown>;
+  for (const name of Object.keys(values)) if (!kept.has(name)) delete values[name];
 }

@@ -32,12 +32,7 @@ export interface StartUpDeps {
 }
 
 /** Offers the store's newer version of the app on an Android phone; shows nothing otherwise. */
-export async function checkStoreVersion({
-  platform,
-  webServices,
-  popups,
-  settings,
-}: StartUpDeps): Promise<void> {
+async function checkStoreVersion({ platform, webServices, popups, settings }: StartUpDeps): Promise<void> {
   let storeVersion: string | undefined;
   let installed: string;
   try {

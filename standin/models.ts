@@ -2,7 +2,7 @@
  * The firm's backend models as the stand-in serves them: REST path, and the relations that
  * `include` and the relation paths follow, with the key field that links the two records.
  */
-export type RelationKind = 'hasMany' | 'belongsTo';
+type RelationKind = 'hasMany' | 'belongsTo';
 
 export interface Relation {
   kind: RelationKind;

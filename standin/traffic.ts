@@ -14,7 +14,7 @@ export interface RequestEntry {
   at: string;
 }
 
-export const FAULT_KINDS = [
+const FAULT_KINDS = [
   'status',
   'drop',
   'slow',

@@ -5,12 +5,13 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import { createLoadingOverlay } from '../services/api';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
+import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../testing/backend';
 import { createSharedValues } from '../shared-values';
+import type { SignInOperations } from './sign-in/scope';
 import { SignInCtrl, type SignInScope } from './SignInController';
 
 function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: [] })) {
-  const backend = clientForTest({ answer });
+  const backend = backendForTest({ answer });
   const events: string[] = [];
   const kit = {
     go: (state: string) => void events.push(`go ${state}`),
@@ -34,7 +35,7 @@ function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body:
     settings,
     overlay: createLoadingOverlay(),
   } as unknown as ControllerDeps;
-  const scope = {} as SignInScope;
+  const scope = {} as SignInScope & SignInOperations;
   SignInCtrl(scope, deps);
   return { scope, shared, events, platform, requests: backend.requests };
 }

@@ -1,39 +1,23 @@
 import type { ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
+import { mergeModules } from '../kit/controller-modules';
 import type { AnyRecord } from '../services/backend';
-import { signInRoadOperations, type SignInScope as SignInRoadScope } from './sign-in';
+import { addressSearchOperations } from './sign-in/address-search';
+import { autoLoginOperations } from './sign-in/auto-login';
+import { codeOperations } from './sign-in/code-check';
+import { mobileSignInOperations } from './sign-in/mobile-sign-in';
+import { pushRegistrationOperations } from './sign-in/push-registration';
+import { registrationOperations } from './sign-in/registration';
+import type { SignInModule, SignInScope } from './sign-in/scope';
+import { signOut } from './sign-in/sign-out';
 import { hasStoredCredentials } from './sign-in/stored-credentials';
 
 /**
  * The sign-in screens' controller (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`).
  * Every visit builds it anew on a fresh scope. The frame here sets up what every sign-in screen
  * shares; each road of the sign-in (auto-login, the mobile number, the one-time code, the
- * registration, the address search, push) is a part of its own that adds its operations to the
- * same scope: list it in SIGN_IN_PARTS.
+ * registration, the address search, push) is a module of its own: list it in SIGN_IN_MODULES.
  */
-export interface SignInScope extends SignInRoadScope {
-  focusMe: boolean;
-
-  setAddress(): void;
-  closeSearchModal(): void;
-  closeOTPFailModal(): void;
-  /** The terms screen's Back. */
-  back(): void;
-  getDriverDetail(): void;
-  fetchCurrentDuty(): void;
-  acceptCash(): void;
-  dashboard(): void;
-  showProfile(): void;
-  signUp(): void;
-
-  // Operations of the sign-in road, added by its parts.
-  autoLogin?(): void;
-  getSearchResult?(searchText: string): void;
-  goToSearchLocation?(searchLocation: string): void;
-}
-
-/** Adds a road's operations to a sign-in screen's scope; runs at every build, after the frame. */
-export type SignInPart = (scope: SignInScope, deps: ControllerDeps) => void;
 
 const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-modal.vue'));
 const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
@@ -41,7 +25,7 @@ const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
 /** Stored credentials live under this key of the persisted store. */
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
 
-export const signInFrame: SignInPart = (scope, deps) => {
+const signInFrame = ((scope, deps, ctx) => {
   const { shared, kit, backend } = deps;
   shared.logoApp = deps.settings.ENV.logoApp;
   shared.smsFlag = true;
@@ -72,12 +56,7 @@ export const signInFrame: SignInPart = (scope, deps) => {
     })
     .then((modal) => (scope.searchModal = modal));
 
-  scope.setAddress = () => scope.searchModal?.show();
-  scope.closeSearchModal = () => scope.searchModal?.hide();
-  scope.closeOTPFailModal = () => scope.otpFail?.hide();
-  scope.back = () => kit.go(hasStoredCredentials(deps.platform.persistedStore) ? 'profile' : 'login');
-
-  scope.getDriverDetail = () => {
+  const getDriverDetail = () => {
     const accountId = shared.VekUsers?.user?.id;
     if (accountId === undefined || accountId === null) return;
     backend.model('DriverDetails').find(
@@ -85,14 +64,14 @@ export const signInFrame: SignInPart = (scope, deps) => {
       (records: AnyRecord) => {
         if (!Array.isArray(records) || records.length === 0 || records[0]?.id === undefined) return;
         shared.driverId = records[0].id;
-        scope.fetchCurrentDuty();
+        ctx.run('fetchCurrentDuty');
         kit.go('dashboard');
       },
       () => {},
     );
   };
 
-  scope.fetchCurrentDuty = () => {
+  const fetchCurrentDuty = () => {
     backend.model('Bookings').find(
       { filter: { where: { driverId: shared.driverId, startOffDuty: true, status: 'On Duty' } } },
       () => {},
@@ -100,15 +79,36 @@ export const signInFrame: SignInPart = (scope, deps) => {
     );
   };
 
-  scope.acceptCash = () => kit.go('accept-cash');
-  scope.dashboard = () => kit.go('dashboard');
-  scope.showProfile = () => kit.go('profile');
-  scope.signUp = () => kit.go('signUp');
-};
+  return {
+    setAddress: () => scope.searchModal?.show(),
+    closeSearchModal: () => scope.searchModal?.hide(),
+    closeOTPFailModal: () => scope.otpFail?.hide(),
+    /** The terms screen's Back. */
+    back: () => kit.go(hasStoredCredentials(deps.platform.persistedStore) ? 'profile' : 'login'),
+    getDriverDetail,
+    fetchCurrentDuty,
+    acceptCash: () => kit.go('accept-cash'),
+    dashboard: () => kit.go('dashboard'),
+    showProfile: () => kit.go('profile'),
+    signUp: () => kit.go('signUp'),
+    // The sign-in screens' own sign-out; no control of theirs calls it.
+    logout: () => signOut(deps, { fromProfile: false }),
+  };
+}) satisfies SignInModule;
 
-/** The parts of the controller, in the order they are built. */
-export const SIGN_IN_PARTS: readonly SignInPart[] = [signInFrame, signInRoadOperations];
+/** The modules of the controller, in the order each visit builds them: the frame, then the sign-in road. */
+export const SIGN_IN_MODULES = [
+  signInFrame,
+  autoLoginOperations,
+  mobileSignInOperations,
+  codeOperations,
+  registrationOperations,
+  addressSearchOperations,
+  pushRegistrationOperations,
+] as const;
 
 export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {
-  for (const part of SIGN_IN_PARTS) part(scope, deps);
+  mergeModules(scope, deps, SIGN_IN_MODULES);
 }
+
+export type { SignInScope } from './sign-in/scope';

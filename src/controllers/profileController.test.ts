@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from './fake-deps';
+import { fakeDeps, flush, type Routes } from '../testing/fake-deps';
 import { profileCtrl, type ProfileScope } from './profileController';
 
 const account = {
@@ -75,7 +75,7 @@ describe('the profile screen', () => {
     await flush();
     t.scope.drivers!.emergencyNumber = '9822099999';
     t.scope.drivers!.freeAddress = 'Flat 9, Baner';
-    t.update();
+    void t.update();
     expect(t.alerts).toEqual([]);
     await flush();
     const [accountSave] = t.sent('PUT', '/VekUsers');
@@ -97,7 +97,7 @@ describe('the profile screen', () => {
   it('does not report success when a save fails', async () => {
     const t = profile({ ...reads, 'PUT /VekUsers': echo, 'PUT /DriverDetails': { status: 500 } });
     await flush();
-    t.update();
+    void t.update();
     await flush();
     expect(t.sent('PUT', '/DriverDetails')).toHaveLength(1);
     expect(t.alerts).toEqual([]);
@@ -107,11 +107,11 @@ describe('the profile screen', () => {
     const t = profile({ ...reads, 'PUT /VekUsers': echo, 'PUT /DriverDetails': echo });
     await flush();
     t.scope.drivers!.emergencyNumber = '982201';
-    t.update();
+    void t.update();
     expect(t.scope.inValidEmergencyNo).toBe('Emergency number should be 10 digit');
     expect(t.backend.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
     t.scope.drivers!.emergencyNumber = '9822012345';
-    t.update();
+    void t.update();
     expect(t.scope.inValidEmergencyNo).toBe('');
   });
 

@@ -5,9 +5,8 @@ import type { AccessToken, DriverDetail, VekUser } from '../services/backend/rec
 import { driverOfAccountFilter } from '../services/backend/drivers';
 import { getAge } from './profile/age';
 import { PROFILE_LINES, profileProblems, type ProfileLine } from './profile/profile-validation';
+import type { Saved } from '../services/backend';
 import { signOut } from './sign-in/sign-out';
-
-type Saved<T> = T & { $save(): Promise<unknown> };
 
 /** The profile screen's members: both records, the expiry dates as shown, and the error lines. */
 export interface ProfileScope extends Partial<Record<ProfileLine, string>> {
@@ -16,12 +15,12 @@ export interface ProfileScope extends Partial<Record<ProfileLine, string>> {
   trDate?: string;
   ntDate?: string;
   fetchUserDetails?(): void;
-  updateProfile?(): void;
+  /** Settles once the update has ended; a tap meanwhile sends nothing. */
+  updateProfile?(): Promise<void>;
   profileValidation?(user: unknown, drivers: unknown): boolean;
   getAge?(birthday: unknown): number | null;
   dashboard?(): void;
   logout?(): void;
-  [member: string]: unknown;
 }
 
 const hasId = (record: unknown): boolean =>

@@ -3,11 +3,11 @@ import type { Directive } from 'vue';
 const patterns = new WeakMap<HTMLElement, string | RegExp>();
 
 /** The character of a key press: its character code, or its key code where that is zero. */
-export function pressedCharacter(event: Pick<KeyboardEvent, 'charCode' | 'keyCode'>): string {
+function pressedCharacter(event: Pick<KeyboardEvent, 'charCode' | 'keyCode'>): string {
   return String.fromCharCode(event.charCode || event.keyCode);
 }
 
-export function allowsCharacter(pattern: string | RegExp, character: string): boolean {
+function allowsCharacter(pattern: string | RegExp, character: string): boolean {
   const source = typeof pattern === 'string' ? pattern : pattern.source;
   return new RegExp(source, 'i').test(character);
 }

@@ -22,7 +22,7 @@ export interface ModalView {
   remove(): void;
 }
 
-export interface ModalEntry {
+interface ModalEntry {
   id: number;
   page: Component;
   view: ScreenView<object>;

@@ -14,7 +14,7 @@ export interface KeyValueStore {
 
 export type PhoneOs = 'android' | 'ios' | 'other';
 
-export interface PlatformIdentity {
+interface PlatformIdentity {
   kind: PlatformChoice;
   /** Whether the app runs inside the phone's native shell. */
   nativeShell: boolean;
@@ -28,14 +28,14 @@ export interface ReadySignal {
   readonly isReady: boolean;
 }
 
-export interface AppStorePage {
+interface AppStorePage {
   /** The installed app's version as a dotted text. */
   installedVersion(): Promise<string>;
   openStorePage(packageId: string): void;
 }
 
 /** Keyboard and status-bar set-up; each step only where the phone offers it. */
-export interface KeyboardAndStatusBar {
+interface KeyboardAndStatusBar {
   hideAccessoryBar?(hide: boolean): void;
   disableScroll?(disable: boolean): void;
   statusBarStyleDefault?(): void;

@@ -23,17 +23,17 @@ export interface PlacePrediction {
   [field: string]: unknown;
 }
 
-export type QueryPairs = ReadonlyArray<readonly [string, string]>;
+type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
 /** Each key and value percent-encoded as a URL query value, in the order given. */
-export function withQuery(url: string, query: QueryPairs): string {
+function withQuery(url: string, query: QueryPairs): string {
   const text = query
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');
   return text ? `${url}${url.includes('?') ? '&' : '?'}${text}` : url;
 }
 
-export class WebServiceFailure extends Error {
+class WebServiceFailure extends Error {
   constructor(
     readonly status: number | undefined,
     message: string,

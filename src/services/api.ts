@@ -1,9 +1,9 @@
 import { reactive, readonly } from 'vue';
 import { createSharedValues, type SharedValues } from '../shared-values';
 
-export type Spinner = 'android' | 'spiral';
+type Spinner = 'android' | 'spiral';
 
-export interface LoadingOverlayState {
+interface LoadingOverlayState {
   visible: boolean;
   spinner: Spinner;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { DUTY_CARD_ROW } from '../controllers/home/testing';
+import { DUTY_CARD_ROW } from '../testing/duty-screens';
 import type { AssignedDutyRow } from '../services/backend/records';
 import AssignedDuties from './assigned-duties.vue';
 import { mountDutyPage } from './duty/mount-page';

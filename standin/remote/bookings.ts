@@ -11,7 +11,7 @@ import { type RemoteMethod, methodOf, statusAnswer } from './method';
  */
 
 /** Below this balance a driver must recharge before he may accept a duty. */
-export const MINIMUM_BALANCE_TO_ACCEPT = 500;
+const MINIMUM_BALANCE_TO_ACCEPT = 500;
 const LICENCE_WARNING_DAYS = 30;
 const DAY_MS = 86_400_000;
 

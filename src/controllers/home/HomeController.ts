@@ -8,7 +8,8 @@ import { currentDuty } from './current-duty';
 import { dashboard } from './dashboard';
 import { dutyHistory } from './duty-history';
 import { dutyFrame } from './frame';
-import type { HomeContext, HomeModule, HomeScope, Operations } from './home-scope';
+import { mergeModules as mergeControllerModules } from '../../kit/controller-modules';
+import type { HomeContext, HomeModule, HomeScope } from './home-scope';
 import { invites } from './invites';
 import { jobs } from './jobs';
 import { locationReports } from './location-reports';
@@ -22,7 +23,7 @@ import { startDutyModule } from './start-duty';
  * The modules of the duty screens, in the order each visit builds them. Add a screen's module
  * here; its operations join the one controller under the names it gives them.
  */
-export const HOME_MODULES: readonly HomeModule[] = [
+export const HOME_MODULES = [
   dutyFrame,
   pullToRefresh,
   locationReports,
@@ -40,7 +41,7 @@ export const HOME_MODULES: readonly HomeModule[] = [
   jobs,
   dutyHistory,
   rateCard,
-];
+] as const;
 
 /** Puts each module's operations on the scope; two modules giving one name is a mistake in the build. */
 export function mergeModules(
@@ -48,22 +49,7 @@ export function mergeModules(
   deps: ControllerDeps,
   modules: readonly HomeModule[] = HOME_MODULES,
 ): HomeContext {
-  const ctx: HomeContext = {
-    run(name, ...args) {
-      const operation = scope[name];
-      if (typeof operation === 'function') operation(...args);
-    },
-  };
-  const owners = new Map<string, HomeModule>();
-  for (const module of modules) {
-    const operations: Operations = module(scope, deps, ctx);
-    for (const [name, operation] of Object.entries(operations)) {
-      if (owners.has(name)) throw new Error(`Two duty-screen modules define "${name}"`);
-      owners.set(name, module);
-      scope[name] = operation;
-    }
-  }
-  return ctx;
+  return mergeControllerModules(scope, deps, modules);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush } from '../fake-deps';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush } from '../../testing/fake-deps';
+import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 function cashScreen(answer: FakeAnswer = { body: [{ paid_duty_function: '0' }] }) {
   const home = homeDeps({ routes: { 'POST /Bookings/paidDutyFunction': answer } });

@@ -11,13 +11,13 @@ import { homeModule } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
 
 /** The driver took the fare in cash: "D" is how the backend records that payment. */
-export const CASH_PAYMENT_METHOD = 'D';
+const CASH_PAYMENT_METHOD = 'D';
 
 /**
  * The amount the cash question names: the current duty's net amount in whole rupees, halves up;
  * none while `cash` holds no amount (the recharge amounts before the duty has been read).
  */
-export function cashToConfirm(cash: unknown): number | undefined {
+function cashToConfirm(cash: unknown): number | undefined {
   if (cash === null) return 0;
   const amount = amountOf(cash);
   if (amount === undefined) return undefined;
@@ -25,7 +25,7 @@ export function cashToConfirm(cash: unknown): number | undefined {
   return Math.round(amount) || 0;
 }
 
-export const acceptCashQuestion = (amount: number) =>
+const acceptCashQuestion = (amount: number) =>
   `Are you sure you have accepted ${amount} cash? मी ${amount} कॅश घेतलेली आहे.`;
 
 /** The cash confirmation: the driver reports that the customer paid the ended duty in cash. */

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush, type Routes } from '../fake-deps';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { licenceWarning } from './accept-duty';
 import { inviteShared } from './invites';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
+import {
+  call,
+  fakeToken,
+  homeDeps,
+  signInAs,
+  standinHomeDeps,
+  useDemoStandin,
+  visit,
+} from '../../testing/duty-screens';
 
 const OFFICE = settings.officePhoneNumber;
 const invite: InviteRow = { booking_id: 501, customer_id: 301, accept_flag: true };

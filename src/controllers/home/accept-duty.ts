@@ -15,14 +15,14 @@ import {
 import { smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { formatDate } from './formatting';
-import { homeModule } from './home-scope';
+import { homeModule, type OperationName } from './home-scope';
 import { inviteShared } from './invites';
 import { outcomeUnknown } from './unknown-outcome';
 
-export const ACCEPT_QUESTION = 'Are you sure you want to Accept the Duty?';
+const ACCEPT_QUESTION = 'Are you sure you want to Accept the Duty?';
 
 /** After "License Expire Soon" the overlay is closed once more, this long after the answer. */
-export const LICENCE_OVERLAY_CLOSE_MS = 50;
+const LICENCE_OVERLAY_CLOSE_MS = 50;
 
 /** The follow-ups of "License Expire Soon" add the delayed overlay close; those of "Accepted" do not. */
 export type FollowUpVariant = 'plain' | 'licence';
@@ -30,7 +30,7 @@ export type FollowUpVariant = 'plain' | 'licence';
 type Office = Pick<Settings, 'officePhoneNumber'>;
 
 /** What the app does with each `accept_duty` answer; a text not listed leads to nothing. */
-export type AcceptOutcome =
+type AcceptOutcome =
   /** An alert, and with `reload` the tapping screen's own list again a second later. */
   | { kind: 'refused'; alert: (office: Office) => string; reload: boolean }
   /** A popup; once the driver closes it, the recharge screen. */
@@ -44,7 +44,7 @@ const refused = (alert: (office: Office) => string, reload = true): AcceptOutcom
   reload,
 });
 
-export const ACCEPT_ANSWERS: ReadonlyMap<string, AcceptOutcome> = new Map<string, AcceptOutcome>([
+const ACCEPT_ANSWERS: ReadonlyMap<string, AcceptOutcome> = new Map<string, AcceptOutcome>([
   [ANSWER.alreadyAllocated, refused(() => 'You are already allocated to other duty on the same day.')],
   [ANSWER.allocationError, refused(() => 'This duty is not valid any more.')],
   [
@@ -81,7 +81,7 @@ export const ACCEPT_ANSWERS: ReadonlyMap<string, AcceptOutcome> = new Map<string
 ]);
 
 /** A refusal reloads the list of the invite screen on which Accept was tapped. */
-const RELOAD_OF_SCREEN: Readonly<Record<string, string>> = {
+const RELOAD_OF_SCREEN: Readonly<Record<string, OperationName>> = {
   today_duty_invite: 'loadDataInvitesToday',
   tomorrow_duty_invites: 'loadDataInvitestomorrow',
 };

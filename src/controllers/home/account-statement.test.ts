@@ -1,9 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DriverDetail } from '../../services/backend/records';
-import type { RecordedRequest } from '../../services/backend/testing';
-import { flush } from '../fake-deps';
+import type { RecordedRequest } from '../../testing/backend';
+import { flush } from '../../testing/fake-deps';
 import { statementRow } from './account-statement';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
+import {
+  call,
+  fakeToken,
+  homeDeps,
+  signInAs,
+  standinHomeDeps,
+  useDemoStandin,
+  visit,
+} from '../../testing/duty-screens';
 
 describe('the statement against the stand-in', () => {
   const standin = useDemoStandin();
@@ -134,7 +142,12 @@ describe('the statement on answers given by hand', () => {
       'GET /DriverAccountTransactions': { body: movements },
     });
     const later = visit(home.deps);
-    for (const name of ['getAccountDetails', 'loadTransactionDetails', 'getTransactionDetails', 'loadMore'])
+    for (const name of [
+      'getAccountDetails',
+      'loadTransactionDetails',
+      'getTransactionDetails',
+      'loadMore',
+    ] as const)
       expect(home.shared[name]).toBe(later[name]);
 
     call(later, 'getAccountDetails');

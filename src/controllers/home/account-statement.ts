@@ -5,15 +5,15 @@ import type {
   DriverAccountTransaction,
   DriverDetail,
 } from '../../services/backend/records';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { dutyShared, homeModule } from './home-scope';
 
 /** How many statement rows the page lists at first, and how many more `loadMore` adds. */
 export const STATEMENT_PAGE_SIZE = 10;
 
 /** The alerts of the two reads; the transaction read's is in lower case, as drivers have always seen it. */
-export const DRIVER_READ_FAILED = 'Service Unavailable!';
-export const TRANSACTION_READ_FAILED = 'service unavailable!';
-export const ALERT_TITLE = 'Alert';
+const DRIVER_READ_FAILED = 'Service Unavailable!';
+const TRANSACTION_READ_FAILED = 'service unavailable!';
+const ALERT_TITLE = 'Alert';
 
 /** One line of the statement, as the page lists it. */
 export interface StatementRow {
@@ -34,8 +34,6 @@ export interface StatementValues {
   getTransactionDetails?: () => void;
   loadMore?: () => void;
 }
-
-type StatementShared = DutySharedValues & StatementValues;
 
 /** A movement without a description reads "-"; an empty one stays empty. */
 export function statementRow(transaction: DriverAccountTransaction): StatementRow {
@@ -76,7 +74,7 @@ export function statementAccount(driverDetails: unknown): DriverAccountRecord | 
  */
 export const accountStatement = homeModule((_scope, deps) => {
   const { backend, kit, clock } = deps;
-  const shared = dutyShared(deps) as StatementShared;
+  const shared = dutyShared(deps);
 
   /** Reads the signed-in driver's record; `then` runs with the answer once it is stored. */
   function readDriver(then: (driverDetails: DriverDetail[]) => void) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush, type Routes } from '../fake-deps';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { assignedDuty, assignedDutyCard, lineUpMessage } from './assigned-duty';
 import type { HomeScope } from './home-scope';
 import { mergeModules } from './HomeController';
-import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps } from './testing';
+import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const LINE_UP_BOOKING = { id: 504, status: 'Line Up', driverId: 12, operationCity: 'Pune' };
 const PUNE = { id: 2, cityName: 'Pune', contactNumber: '020 66000000' };

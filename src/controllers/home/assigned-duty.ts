@@ -2,10 +2,10 @@ import type { ControllerDeps } from '../../kit/controller';
 import { BOOKING_STATUS, DRIVER_STATUS } from '../../services/backend/bookings';
 import type { AssignedDutyRow, Booking, City, CustomerDetail } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values of the assigned-duty screen and of the start of a duty. */
-export interface AssignedDutySharedValues extends DutySharedValues {
+export interface AssignedDutySharedValues {
   /** The duties last listed for the driver, in the backend's order; kept until the next answer. */
   assigns?: AssignedDutyRow[];
   /** The LINE UP message: once set, it stays on the screen. */
@@ -16,8 +16,7 @@ export interface AssignedDutySharedValues extends DutySharedValues {
   Information?: CustomerDetail;
 }
 
-export const assignedShared = (deps: Pick<ControllerDeps, 'shared'>) =>
-  dutyShared(deps) as AssignedDutySharedValues;
+export const assignedShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps);
 
 export const lineUpMessage = (bookingId: unknown, contactNumber: unknown): string =>
   `Your Booking Id ${shown(bookingId)} is in LINE UP state, kindly contact Kelmora ${shown(contactNumber)} for on, off or cancel the duty`;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush, type Routes } from '../fake-deps';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { cancelDuty, isOwnBooking } from './cancel-duty';
 import type { HomeScope } from './home-scope';
 import { mergeModules } from './HomeController';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps } from './testing';
+import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const ROW: AssignedDutyRow = { id: 504, customer_id: 304 };
 const CANCEL_PATH = '/Bookings/driverCancelDutyNew1';

@@ -11,7 +11,7 @@ import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { dutyShared, homeModule } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
 
-export const CANCEL_TEXTS = {
+const CANCEL_TEXTS = {
   confirm: 'Are you sure you want to Cancel Duty?',
   notOwn: 'This duty is no more valid. Already cancelled!',
   refused: 'This duty is not valid any more.',
@@ -19,7 +19,7 @@ export const CANCEL_TEXTS = {
 } as const;
 
 /** A booking that is not lined up any more: its alert, if any; every such booking reloads the list. */
-export const NOT_LINED_UP: Readonly<Record<string, string>> = {
+const NOT_LINED_UP: Readonly<Record<string, string>> = {
   [BOOKING_STATUS.newBooking]: 'This duty is no more valid.',
   [BOOKING_STATUS.onDuty]: 'This duty is already started, unable to cancel.',
 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush } from '../fake-deps';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush } from '../../testing/fake-deps';
 import { currentDutyTitle } from './current-duty';
-import { call, homeDeps, visit } from './testing';
+import { call, homeDeps, visit } from '../../testing/duty-screens';
 
 const ROW = { booking_id: 505, status: 'On Duty', net_amount: 690 };
 

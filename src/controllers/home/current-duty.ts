@@ -1,9 +1,9 @@
 import { BOOKING_STATUS } from '../../services/backend/bookings';
 import type { CurrentDutyRow } from '../../services/backend/records';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values of the current duty and of its off duty and cash confirmation. */
-export interface CurrentDutyShared extends DutySharedValues {
+export interface CurrentDutyShared {
   /** The last answer of the current-duty read; its first row is the duty shown. */
   currentBookingDetails?: CurrentDutyRow[];
   /** The off duty's working values. */
@@ -12,10 +12,9 @@ export interface CurrentDutyShared extends DutySharedValues {
   ammount?: number;
 }
 
-export const currentDutyShared = (deps: Parameters<typeof dutyShared>[0]) =>
-  dutyShared(deps) as CurrentDutyShared;
+export const currentDutyShared = (deps: Parameters<typeof dutyShared>[0]) => dutyShared(deps);
 
-export const CURRENT_DUTY_TITLE = { running: 'Current Duty', recent: 'Recent Duty' } as const;
+const CURRENT_DUTY_TITLE = { running: 'Current Duty', recent: 'Recent Duty' } as const;
 
 /** The duty a current-duty answer names: its first row, when that row carries a booking id. */
 export function currentRowOf(list: unknown): CurrentDutyRow | undefined {

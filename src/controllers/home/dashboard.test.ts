@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseFault } from '../../../standin/traffic';
-import { flush, type Routes } from '../fake-deps';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { statusView } from './inactive-notice';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin, visit } from './testing';
+import {
+  call,
+  fakeToken,
+  homeDeps,
+  signInAs,
+  standinHomeDeps,
+  useDemoStandin,
+  visit,
+} from '../../testing/duty-screens';
 
 describe('dashboardData against the stand-in', () => {
   const standin = useDemoStandin();

@@ -8,7 +8,7 @@ import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 type DutyFlags = Pick<DutySharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
 
 /** Which one of the dashboard's three duty buttons the driver's duty status offers. */
-export function dutyFlagsFor(status: string): Required<DutyFlags> {
+function dutyFlagsFor(status: string): Required<DutyFlags> {
   return {
     ondutyflag: status === DRIVER_STATUS.onDuty,
     assigndutyflag: status === DRIVER_STATUS.lineUp,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dutyCard, type DutyCardRow } from './duty-card';
-import { DUTY_CARD_ROW, DUTY_CARD_SHOWN } from './testing';
+import { DUTY_CARD_ROW, DUTY_CARD_SHOWN } from '../../testing/duty-screens';
 
 const row = DUTY_CARD_ROW;
 const options = { bookingId: 501, customer: 'Anita Deshmukh', carTypes: { M: 'Manual', L: 'Luxury' } };

@@ -48,7 +48,7 @@ const TRIP_KINDS: ReadonlyArray<[isOutstation: boolean, isRoundTrip: boolean, te
 ];
 
 /** The kind of trip, by the two flags compared with true and false exactly; none for any other pair. */
-export function tripLine(isOutstation: unknown, isRoundTrip: unknown): string | undefined {
+function tripLine(isOutstation: unknown, isRoundTrip: unknown): string | undefined {
   return TRIP_KINDS.find(([out, round]) => isOutstation === out && isRoundTrip === round)?.[2];
 }
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTo } from '../../../standin/control';
 import { startStandin, type RunningStandin } from '../../../standin/server';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import type { CurrentDutyShared } from './current-duty';
-import { call, signInAs, standinHomeDeps, visit } from './testing';
+import { call, signInAs, standinHomeDeps, visit } from '../../testing/duty-screens';
 
 /** Mahesh (driver 14) drives Vikram on a round trip, booking 505, billed 690 so far. */
 const ON_DUTY_DRIVER = '9876543212';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HistoryRow } from '../../services/backend/records';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { HISTORY_READ_FAILED, dutyHistory, historyCard, historyLines } from './duty-history';
 import type { HomeScope } from './home-scope';
-import { call, fakeToken, homeDeps } from './testing';
+import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const row = (fields: Partial<HistoryRow> = {}): HistoryRow => ({
   id: 491,
@@ -126,7 +126,7 @@ function historyScreen(answer: { status?: number; body?: unknown }) {
 describe.each([
   ['getLocalDuties', '/Bookings/getDriverLocalSummary', 'localduties'],
   ['getOutstationDuties', '/Bookings/getDriverOutstationSummary', 'outstationduties'],
-])('%s', (operation, path, value) => {
+] as const)('%s', (operation, path, value) => {
   it("reads the summary by the driver's id as text beside the common load, and keeps only records", async () => {
     const { scope, sent, overlay } = historyScreen({ body: [row({ id: 7 }), null, row({ id: 8 })] });
     call(scope, operation);

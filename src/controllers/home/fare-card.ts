@@ -4,12 +4,12 @@ import { amountOf, converToTwelveHour, formatDate, groupedAmount, rupees } from 
 import { field } from './sms-notices';
 
 /** The return journey of an outstation one-way duty: km per hour of travel back, rupees per km. */
-export const RETURN_KM_PER_HOUR = 35;
-export const RETURN_RATE_PER_KM = 1.75;
+const RETURN_KM_PER_HOUR = 35;
+const RETURN_RATE_PER_KM = 1.75;
 /** What a local one-way duty adds for the way back. */
-export const LOCAL_RETURN_FARE = 100;
+const LOCAL_RETURN_FARE = 100;
 /** A duty that ends from 21:00 until 05:59 carries the night drop charge. */
-export const NIGHT_DROP = { fromHour: 21, untilHour: 6, charge: 100 } as const;
+const NIGHT_DROP = { fromHour: 21, untilHour: 6, charge: 100 } as const;
 
 const CAR_TYPES = new Map([
   ['M', 'Manual'],
@@ -17,7 +17,7 @@ const CAR_TYPES = new Map([
   ['L', 'Luxury'],
 ]);
 
-export interface FarePart {
+interface FarePart {
   label: string;
   amount: string;
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { STORED_CREDENTIALS } from '../SignInController';
 import { mergeModules } from './HomeController';
 import { dutyFrame } from './frame';
 import { homeModule, type HomeScope } from './home-scope';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 afterEach(() => vi.useRealTimers());
 
@@ -105,7 +105,13 @@ describe("the duty screens' sign-out", () => {
 
     expect(home.events.slice(-2)).toEqual(['reset with cache', 'go login']);
     expect(home.platform.persistedStore.getItem(STORED_CREDENTIALS)).toBeNull();
-    for (const name of ['VekUsers', 'driverId', 'currentBooking1', 'assigndutyflag', 'driverLicenseData']) {
+    for (const name of [
+      'VekUsers',
+      'driverId',
+      'currentBooking1',
+      'assigndutyflag',
+      'driverLicenseData',
+    ] as const) {
       expect(home.shared[name], name).toBeUndefined();
     }
   });

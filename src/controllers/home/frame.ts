@@ -5,12 +5,12 @@ import { converToTwelveHour } from './formatting';
 import { dutyShared, homeModule, type RechargeAmount } from './home-scope';
 
 /** What the `recharge` screen offers; every visit of a duty screen puts these back into `cash`. */
-export const RECHARGE_AMOUNTS: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1400];
+const RECHARGE_AMOUNTS: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1400];
 
 export const rechargeAmounts = (): RechargeAmount[] => RECHARGE_AMOUNTS.map((desc) => ({ desc }));
 
 /** Customers' numbers are Indian mobile numbers, dialled with the country code. */
-export const DIAL_PREFIX = '+91';
+const DIAL_PREFIX = '+91';
 
 const paymentSuccessPage = lazyPage(() => import('../../templates/payment-success-message-modal.vue'));
 const bookingCancelMsgPage = lazyPage(() => import('../../templates/booking-cancelation-message-modal.vue'));

@@ -1,12 +1,23 @@
 import type { ControllerDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
-import type { AccessToken, DriverDetail, VekUser } from '../../services/backend/records';
+import type {
+  DriverDetail,
+  DriverRechargeTransaction,
+  HistoryRow,
+  VekUser,
+} from '../../services/backend/records';
 import type { SharedValues } from '../../shared-values';
+import type { AssignedDutySharedValues } from './assigned-duty';
+import type { StatementValues } from './account-statement';
+import type { CurrentDutyShared } from './current-duty';
+import type { HOME_MODULES } from './HomeController';
+import type { InviteSharedValues } from './invites';
+import type { JobValues } from './jobs';
+import type { RechargeValues } from './recharge';
 
-/** A screen operation as the pages and the other modules call it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Operation = (...args: any[]) => unknown;
-export type Operations = Record<string, Operation>;
+import type { ControllerModule, MergedOperations, Operations } from '../../kit/controller-modules';
+
+export type { Operation, Operations } from '../../kit/controller-modules';
 
 /** A recharge amount the `recharge` screen offers; `cash` holds the seven of them. */
 export interface RechargeAmount {
@@ -27,12 +38,29 @@ export interface HomeScope {
   drivers?: DriverDetail;
   trDate?: string;
   ntDate?: string;
-  [member: string]: unknown;
+  /** The rate card's HTML, as the backend holds it. */
+  rateCardDetail?: string;
+  /** The recharge under way: its record and its id. */
+  rechargeRecord?: DriverRechargeTransaction;
+  transactionId?: number;
+  /** The duty history's rows of the last 30 days, local and outstation. */
+  localduties?: HistoryRow[];
+  outstationduties?: HistoryRow[];
 }
 
-/** The shared values the duty screens write and read, beside those the sign-in keeps. */
-export interface DutySharedValues extends SharedValues {
-  VekUsers?: AccessToken;
+/**
+ * The shared values the duty screens write and read, beside those the sign-in keeps: those every
+ * duty screen shares, and each module's own.
+ */
+export interface DutySharedValues
+  extends
+    SharedValues,
+    InviteSharedValues,
+    AssignedDutySharedValues,
+    CurrentDutyShared,
+    RechargeValues,
+    StatementValues,
+    JobValues {
   cash?: RechargeAmount[] | number;
   ondutyflag?: boolean;
   freeflag?: boolean;
@@ -45,24 +73,30 @@ export interface DutySharedValues extends SharedValues {
 
 export const dutyShared = (deps: Pick<ControllerDeps, 'shared'>) => deps.shared as DutySharedValues;
 
+/** The operations of the duty screens' controller, by name, as its modules give them. */
+export type HomeOperations = MergedOperations<typeof HOME_MODULES>;
+
+/** The name of an operation that a module of the duty screens defines. */
+export type OperationName = keyof HomeOperations;
+
 /** What every module of one visit shares besides the scope and the deps. */
 export interface HomeContext {
   /**
-   * Runs an operation of the merged controller by its name, whichever module defines it; a name
-   * that no module defines yet does nothing. Modules call each other through it.
+   * Runs an operation of the merged controller by its name, whichever module defines it, with
+   * that operation's arguments. Modules call each other through it.
    */
-  run(name: string, ...args: unknown[]): void;
+  run<Name extends OperationName>(name: Name, ...args: Parameters<HomeOperations[Name]>): void;
 }
 
 /** One concern of the duty screens: builds its operations for one visit, by the names the pages use. */
-export type HomeModule<Name extends string = string> = (
-  scope: HomeScope,
-  deps: ControllerDeps,
-  ctx: HomeContext,
-) => Record<Name, Operation>;
+export type HomeModule<Given extends Operations = Operations> = ControllerModule<
+  HomeScope,
+  HomeContext,
+  Given
+>;
 
-/** Declares a module so that its operation names stay known to the pages that call them. */
-export const homeModule = <Name extends string>(module: HomeModule<Name>): HomeModule<Name> => module;
+/** Declares a module so that its operations, names and arguments, stay known to the pages that call them. */
+export const homeModule = <Given extends Operations>(module: HomeModule<Given>): HomeModule<Given> => module;
 
 /** The operations a module adds, for a page's `useScreen<HomeScope & OperationsOf<typeof module>>()`. */
-export type OperationsOf<M> = M extends HomeModule<infer Name> ? Record<Name, Operation> : never;
+export type OperationsOf<M> = M extends HomeModule<infer Given> ? Given : never;

@@ -4,7 +4,7 @@ import type { NoticeForm } from './page-frames';
 /** What a duty page shows by the driver's account status, compared exactly. */
 export type StatusView = 'notice' | 'active' | 'none';
 
-export const USER_STATUS = { active: 'Active', inactive: 'Inactive' } as const;
+const USER_STATUS = { active: 'Active', inactive: 'Inactive' } as const;
 
 /** "Inactive" shows the notice, "Active" what the page keeps for active drivers, anything else neither. */
 export function statusView(user: { status?: unknown } | null | undefined): StatusView {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../../kit/controller';
 import type { InviteRow } from '../../services/backend/records';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { inviteCard, inviteShared, keepRowsOfDay } from './invites';
-import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps, visit } from './testing';
+import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 // Dates below are read in India (UTC+05:30), where the tests run.
 describe('the split of the invites by day', () => {
@@ -77,7 +77,7 @@ describe("loading a day's invites", () => {
   it.each([
     ['todaysBookingInvites', [1]],
     ['tomorrowsBookingInvites', [2]],
-  ])('%s keeps the rows of its day, on the last day of a month too', async (load, kept) => {
+  ] as const)('%s keeps the rows of its day, on the last day of a month too', async (load, kept) => {
     const { scope, shared, overlay, sent } = invitesScreen({ body: rows });
     call(scope, load);
     expect(overlay.state.visible).toBe(true);

@@ -3,10 +3,10 @@ import type { ControllerDeps } from '../../kit/controller';
 import type { Booking, InviteRow, VekUser } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
 import { formatDate } from './formatting';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values the invite screens and the acceptance write. */
-export interface InviteSharedValues extends DutySharedValues {
+export interface InviteSharedValues {
   /** The invites of the day last loaded, by either invite screen, in the backend's order. */
   invites?: InviteRow[];
   /** The accepted duty's customer account and booking, kept for the notices. */
@@ -14,7 +14,7 @@ export interface InviteSharedValues extends DutySharedValues {
   booking?: Booking;
 }
 
-export const inviteShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps) as InviteSharedValues;
+export const inviteShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps);
 
 export type InviteDay = 'today' | 'tomorrow';
 
@@ -36,7 +36,7 @@ export function keepRowsOfDay(rows: readonly InviteRow[], target: Date): InviteR
  * Read in Marathi by a driver leaving a done duty for the invites: have the last duty paid through
  * the office, or press ACCEPT CASH if the customer paid him. The blanks are as the office wrote it.
  */
-export const UNPAID_DUTY_NOTICE =
+const UNPAID_DUTY_NOTICE =
   'नवीन ड्युटी घेण्या करिता माघील ड्युटी केलमोरा मध्ये फोन करून पेड करून घ्यावे जर ग्राहका कडून पैसे घेतले असल्यास  ACCEPT CASH असे बटन दाबावे. ';
 
 /** The car words of the invite cards. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../configuration';
-import { clientForTest } from '../../services/backend/testing';
+import { backendForTest } from '../../testing/backend';
 import { postInvoiceUpdate } from './invoice-update';
 
 describe('postInvoiceUpdate', () => {
   it.each(['DRIVER_START', 'DRIVER_OFF'] as const)(
     'posts %s at the backend root with the access token',
     async (requestFrom) => {
-      const backend = clientForTest();
+      const backend = backendForTest();
       backend.auth.setUser('token-101', 101, { id: 101 });
       const root = 'http://backend.test:3000';
       await postInvoiceUpdate({ backend, settings: { ...settings, backendRoot: root } }, 5021, requestFrom);

@@ -2,7 +2,7 @@ import type { ControllerDeps } from '../../kit/controller';
 import type { HttpAnswer } from '../../services/backend/http';
 
 /** Where the backend updates a booking's invoice, at its root and not under the REST base. */
-export const INVOICE_UPDATE_PATH = '/updateInvoiceOnStartAndOffDuty';
+const INVOICE_UPDATE_PATH = '/updateInvoiceOnStartAndOffDuty';
 
 /** Which end of the duty the invoice is updated for. */
 export type InvoiceUpdateFrom = 'DRIVER_START' | 'DRIVER_OFF';

@@ -19,7 +19,7 @@ export interface JobRow {
 }
 
 /** Weekly offs come as one digit per day, Monday first. */
-export const WEEKLY_OFF_DAYS: Readonly<Record<string, string>> = {
+const WEEKLY_OFF_DAYS: Readonly<Record<string, string>> = {
   '1': 'Monday',
   '2': 'Tuesday',
   '3': 'Wednesday',
@@ -32,7 +32,7 @@ export const WEEKLY_OFF_DAYS: Readonly<Record<string, string>> = {
 const isNone = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 /** "67" reads "Saturday,Sunday"; characters that name no day are skipped, a repeated day shows twice. */
-export function weeklyOffDays(weeklyOff: unknown): string | null {
+function weeklyOffDays(weeklyOff: unknown): string | null {
   if (isNone(weeklyOff)) return null;
   return [...String(weeklyOff)]
     .map((digit) => WEEKLY_OFF_DAYS[digit])
@@ -41,7 +41,7 @@ export function weeklyOffDays(weeklyOff: unknown): string | null {
 }
 
 /** The hours with the duty time in brackets behind them; no hours, nothing. */
-export function dutyHoursText(dutyHours: unknown, dutyTime: unknown): string {
+function dutyHoursText(dutyHours: unknown, dutyTime: unknown): string {
   if (isNone(dutyHours)) return '';
   return isNone(dutyTime) ? String(dutyHours) : `${String(dutyHours)}(${String(dutyTime)})`;
 }
@@ -70,7 +70,7 @@ const sameId = (a: unknown, b: unknown) => !isNone(a) && !isNone(b) && String(a)
 export const hasApplied = (row: JobRow): boolean => sameId(row.jobId, row.driverJobId);
 
 /** The job pages name only the two car types a job may ask for. */
-export const JOB_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic' };
+const JOB_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic' };
 
 const text = (value: unknown) => (isNone(value) ? '' : String(value));
 

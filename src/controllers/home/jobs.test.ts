@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DriverJobDetail } from '../../services/backend/records';
-import { flush, type Routes } from '../fake-deps';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { dutyFrame } from './frame';
@@ -8,7 +8,14 @@ import type { HomeScope } from './home-scope';
 import { hasApplied, jobLines, toJobRow } from './job-lines';
 import { ALREADY_APPLIED, APPLY_QUESTION, jobs, type JobValues } from './jobs';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps, signInAs, standinHomeDeps, useDemoStandin } from './testing';
+import {
+  call,
+  fakeToken,
+  homeDeps,
+  signInAs,
+  standinHomeDeps,
+  useDemoStandin,
+} from '../../testing/duty-screens';
 
 const job = (fields: Partial<DriverJobDetail> = {}): DriverJobDetail => ({
   id: 41,

@@ -2,7 +2,7 @@ import { statusText } from '../../services/backend/bookings';
 import { APPLY_DRIVER_JOB_STATUS, jobOpeningsFilter } from '../../services/backend/drivers';
 import type { DriverJobDetail, Id } from '../../services/backend/records';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { dutyShared, homeModule } from './home-scope';
 import { toJobRow, type JobRow } from './job-lines';
 
 export const APPLY_QUESTION = 'Are you sure you want to Apply for this job?';
@@ -17,8 +17,6 @@ export interface JobValues {
   driverJob?: JobRow[];
 }
 
-type JobShared = DutySharedValues & JobValues;
-
 const isJob = (record: unknown): record is DriverJobDetail =>
   typeof record === 'object' && record !== null && !Array.isArray(record);
 
@@ -28,7 +26,7 @@ const isJob = (record: unknown): record is DriverJobDetail =>
  */
 export const jobs = homeModule((_scope, deps, ctx) => {
   const { backend, kit } = deps;
-  const shared = dutyShared(deps) as JobShared;
+  const shared = dutyShared(deps);
 
   function getJob() {
     const driverId = shared.driverId;

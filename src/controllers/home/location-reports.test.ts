@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { signOut } from '../sign-in/sign-out';
 import { reportedBookingId, REPORT_POSITION_OPTIONS, WATCH_DELAY_MS } from './location-reports';
-import { FAKE_BACKEND_ROOT, fakeToken, homeDeps, visit } from './testing';
+import { FAKE_BACKEND_ROOT, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 afterEach(() => vi.useRealTimers());
 

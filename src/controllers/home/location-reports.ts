@@ -5,13 +5,13 @@ import { onSignOut } from '../sign-in/sign-out';
 import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 
 /** Where the backend takes the driver's positions, below the backend's root. */
-export const LOCATION_REPORT_PATH = '/updateDriversGeolocation';
+const LOCATION_REPORT_PATH = '/updateDriversGeolocation';
 /** The same for the first fix and the watch: the battery matters more than a few metres. */
 export const REPORT_POSITION_OPTIONS: PositionOptions = { timeout: 30000, highAccuracy: false };
 /** The watch starts this long after the first duty screen opened. */
 export const WATCH_DELAY_MS = 300000;
 
-export interface LocationReport {
+interface LocationReport {
   lat: number;
   lng: number;
   bookingId: unknown;
@@ -33,7 +33,7 @@ export interface LocationReports {
 
 type ReportDeps = Pick<ControllerDeps, 'platform' | 'backend' | 'settings' | 'clock' | 'shared'>;
 
-export function createLocationReports(deps: ReportDeps): LocationReports {
+function createLocationReports(deps: ReportDeps): LocationReports {
   const shared = dutyShared(deps);
   let pendingWatch: TimerId | undefined;
   let watch: PositionWatch | undefined;
@@ -80,7 +80,7 @@ export function createLocationReports(deps: ReportDeps): LocationReports {
 const reportsByApp = new WeakMap<SharedValues, LocationReports>();
 
 /** The app's one set of location reports; every sign-out stops them. */
-export function locationReportsOf(deps: ReportDeps): LocationReports {
+function locationReportsOf(deps: ReportDeps): LocationReports {
   let reports = reportsByApp.get(deps.shared);
   if (!reports) {
     const created = createLocationReports(deps);
@@ -89,11 +89,6 @@ export function locationReportsOf(deps: ReportDeps): LocationReports {
     reports = created;
   }
   return reports;
-}
-
-/** Stops the app's location reports, where any have started. */
-export function stopLocationReports(shared: SharedValues): void {
-  reportsByApp.get(shared)?.stop();
 }
 
 export const locationReports = homeModule((_scope, deps) => ({

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentDutyRow } from '../../services/backend/records';
-import { flush, type Routes } from '../fake-deps';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { ALREADY_DONE, NO_LOCATION, OFF_DUTY_QUESTION } from './off-duty';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 afterEach(() => vi.useRealTimers());
 

@@ -19,24 +19,24 @@ import { outcomeUnknown } from './unknown-outcome';
 export const OFF_DUTY_QUESTION = 'Are you sure you want to Off Duty?';
 export const ALREADY_DONE = 'This duty is already done';
 export const NO_LOCATION = 'Unable to get location. please, try again later.';
-export const gpsNotEnabledAtOff = (officePhoneNumber: string) =>
+const gpsNotEnabledAtOff = (officePhoneNumber: string) =>
   `Your GPS is not enabled therefore, to off duty kindly contact ${officePhoneNumber}`;
 
 /** The fix where a one-way duty ends; a failed one is told only after this wait. */
-export const OFF_DUTY_FIX = { timeout: 10000, highAccuracy: false } as const;
-export const NO_LOCATION_ALERT_DELAY_MS = 60000;
+const OFF_DUTY_FIX = { timeout: 10000, highAccuracy: false } as const;
+const NO_LOCATION_ALERT_DELAY_MS = 60000;
 
 /** A round trip ends at the drop point booked with it; a one-way trip where the phone is. */
 export type TripEnd = 'roundTrip' | 'oneWay';
 
 /** The booking read after the invoice update: the trip details and the invoice with its total. */
-export const bookingWithInvoiceFilter = (bookingId: unknown) => ({
+const bookingWithInvoiceFilter = (bookingId: unknown) => ({
   where: { id: bookingId },
   include: [{ relation: 'outstationBookings' }, { relation: 'invoices' }],
 });
 
 /** The billed total of a booking read with its invoices; undefined when it has none that is a number. */
-export function billedTotalOf(booking: Booking | undefined): number | undefined {
+function billedTotalOf(booking: Booking | undefined): number | undefined {
   const invoice = Array.isArray(booking?.invoices) ? booking.invoices[0] : undefined;
   return amountOf(invoice?.netAmount);
 }

@@ -4,13 +4,15 @@
  * `DutyFrame` draws a page from its row here.
  */
 
-export type FrameHeader = 'gear' | 'gear-home' | { back: string };
+import type { OperationName } from './home-scope';
+
+type FrameHeader = 'gear' | 'gear-home' | { back: string };
 
 /**
  * `dashboard`: the heading "Hello … !"; `divider`: the line "Hello Driver …"; `inactive-only`: the
  * divider, to an inactive driver only.
  */
-export type GreetingForm = 'dashboard' | 'divider' | 'inactive-only' | 'none';
+type GreetingForm = 'dashboard' | 'divider' | 'inactive-only' | 'none';
 
 export interface NoticeForm {
   form: 'trips' | 'rateCard';
@@ -23,10 +25,10 @@ export interface NoticeForm {
 export interface PageFrame {
   title: string;
   /** Screen operations run in this order once the controller is built. */
-  loads: readonly string[];
+  loads: readonly OperationName[];
   header: FrameHeader | 'none';
   /** The operation a pull runs; no pull control without one. */
-  refresh?: string;
+  refresh?: OperationName;
   greeting: GreetingForm;
   notice?: NoticeForm;
 }
@@ -34,7 +36,7 @@ export interface PageFrame {
 const trips = (number: NoticeForm['number'] = 'current'): NoticeForm => ({ form: 'trips', number });
 
 /** By page layout. Loads that no screen defines (the recharge's and the success modal's) are left out. */
-export const PAGE_FRAMES = {
+const PAGE_FRAMES = {
   dashboard: {
     title: 'Dashboard',
     loads: ['dashboardData'],

@@ -1,7 +1,7 @@
 import { homeModule, type Operation } from './home-scope';
 
 /** The reload pulled on each page: after the pause, these loads start in this order. */
-export const PULL_TO_REFRESH = {
+const PULL_TO_REFRESH = {
   loadDashboardData: ['dashboardData'],
   loadDataInvitesToday: ['todaysBookingInvites'],
   loadDataInvitestomorrow: ['tomorrowsBookingInvites'],
@@ -18,7 +18,7 @@ export const PULL_TO_REFRESH = {
 export type PullToRefreshOperation = keyof typeof PULL_TO_REFRESH;
 
 /** The pause between a pull and its reload. */
-export const PULL_PAUSE_MS = 1000;
+const PULL_PAUSE_MS = 1000;
 
 /**
  * Every reload waits the pause, starts its loads, and then at once stops the pull animation,

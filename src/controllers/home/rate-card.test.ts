@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../fake-deps';
+import { flush } from '../../testing/fake-deps';
 import { mergeModules } from './HomeController';
 import type { HomeScope } from './home-scope';
 import { rateCard } from './rate-card';
-import { call, homeDeps } from './testing';
+import { call, homeDeps } from '../../testing/duty-screens';
 
 function rateCardScreen(answer: { status?: number; body?: unknown }) {
   const home = homeDeps({ routes: { 'GET /RateCards/findOne': answer } });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer, RecordedRequest } from '../../services/backend/testing';
-import { flush } from '../fake-deps';
+import type { FakeAnswer, RecordedRequest } from '../../testing/backend';
+import { flush } from '../../testing/fake-deps';
 import { noAccountMessage, paidNotCreditedMessage } from './recharge';
-import { call, fakeToken, homeDeps, visit } from './testing';
+import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 const now = new Date('2024-03-31T04:45:00.000Z');
 const ownDriver = (accounts: unknown[] = [{ id: 21, balance: 1450 }]) => [

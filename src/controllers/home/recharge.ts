@@ -12,8 +12,6 @@ export interface RechargeValues {
   rechargeInProgress?: boolean;
 }
 
-type RechargeShared = DutySharedValues & RechargeValues & { driverDetails?: unknown };
-
 const PAYMENT_RECORDING_FAILED =
   'Your payment was received but could not be credited to your account yet. Please contact Kelmora office';
 const NO_ACCOUNT =
@@ -32,7 +30,7 @@ const same = (a: unknown, b: unknown) =>
  * The account the recharge pays into, only when the statement's last driver read is the signed-in
  * driver's own: an earlier driver's record on the same phone must never receive the money.
  */
-export function ownAccount(shared: RechargeShared): DriverAccountRecord | undefined {
+function ownAccount(shared: DutySharedValues): DriverAccountRecord | undefined {
   const driver: DriverDetail | undefined = statementDriver(shared.driverDetails);
   if (!driver || !same(driver.id, shared.driverId)) return undefined;
   const accountId = shared.VekUsers?.user?.id;
@@ -41,7 +39,7 @@ export function ownAccount(shared: RechargeShared): DriverAccountRecord | undefi
 }
 
 /** Whether the last driver read is this driver's own and shows that he has no account. */
-function knownToHaveNoAccount(shared: RechargeShared): boolean {
+function knownToHaveNoAccount(shared: DutySharedValues): boolean {
   const driver = statementDriver(shared.driverDetails);
   return !!driver && same(driver.id, shared.driverId) && !statementAccount(shared.driverDetails);
 }
@@ -59,7 +57,7 @@ type Outcome = 'paid' | 'failed';
  */
 export const recharge = homeModule((scope, deps, ctx) => {
   const { backend, kit, platform, clock, settings } = deps;
-  const shared = dutyShared(deps) as RechargeShared;
+  const shared = dutyShared(deps);
 
   /** The recharge screen reads the driver's account when the one at hand is not his own. */
   function prepareRecharge() {

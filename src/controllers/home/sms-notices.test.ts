@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clientForTest, settle } from '../../services/backend/testing';
+import { backendForTest, settle } from '../../testing/backend';
 import { field, sendSmsNotice } from './sms-notices';
 
 describe('SMS notices', () => {
@@ -13,7 +13,7 @@ describe('SMS notices', () => {
   });
 
   it('sends the number and text as the body and swallows a refusal', async () => {
-    const backend = clientForTest({ answer: () => ({ status: 500 }) });
+    const backend = backendForTest({ answer: () => ({ status: 500 }) });
     sendSmsNotice({ backend }, 9800000001, 'Dear A,%0aDuty started');
     await settle();
     expect(backend.requests.map((r) => [r.method, r.path, r.body])).toEqual([

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../services/backend/testing';
-import { flush, type Routes } from '../fake-deps';
+import type { FakeAnswer } from '../../testing/backend';
+import { flush, type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { dutyFrame } from './frame';
 import type { HomeScope } from './home-scope';
 import { mergeModules } from './HomeController';
 import { pullToRefresh } from './pull-to-refresh';
 import { FAILED_FIX_WAIT_MS, startDutyModule } from './start-duty';
-import { call, fakeToken, homeDeps } from './testing';
+import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const ROW: AssignedDutyRow = { id: 504, customer_id: 304, first_name: 'Rahul', mobile_number: '9822000004' };
 const CUSTOMER = { id: 304, vekUsers: { id: 204, firstName: 'Rahul', mobileNumber: '9822000004' } };

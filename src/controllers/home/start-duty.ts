@@ -16,11 +16,11 @@ import { customerNoticeAtStart, driverNoticeAtStart } from './start-notices';
 import { outcomeUnknown } from './unknown-outcome';
 
 /** One quick fix where the driver stands; the battery matters more than a few metres. */
-export const START_POSITION_OPTIONS: PositionOptions = { timeout: 10000, highAccuracy: false };
+const START_POSITION_OPTIONS: PositionOptions = { timeout: 10000, highAccuracy: false };
 /** After a failed fix the overlay stays up this long before the driver is told. */
 export const FAILED_FIX_WAIT_MS = 60000;
 
-export const START_TEXTS = {
+const START_TEXTS = {
   confirm: 'Are you sure you want to start Duty?',
   noLocationCheck: (office: string) =>
     `Your GPS is not enabled therefore to start duty kindly contact ${office}`,
@@ -30,7 +30,7 @@ export const START_TEXTS = {
 } as const;
 
 /** The refused starts whose alert is followed by a reload of the list. */
-export const REFUSED_STARTS: Readonly<Record<string, string>> = {
+const REFUSED_STARTS: Readonly<Record<string, string>> = {
   [START_DUTY_STATUS.cancelled]: 'This booking has been cancelled! you cannot start this duty',
   [START_DUTY_STATUS.onDuty]: 'This duty is already started!',
   [START_DUTY_STATUS.done]: 'This duty is already done!',

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, fakeModal, flush } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
+import type { PlacePrediction } from '../../platform/web-services';
 
 function searchModal() {
   const t = fakeDeps();
-  const scope: SignInScope = {
+  const scope: SignInVisitScope = {
     searchModal: fakeModal(),
     addressLine2: null,
     addressLat: null,
@@ -36,7 +37,7 @@ describe('the address search', () => {
 
   it('drops suggestions that arrive after those of a newer text', async () => {
     const t = searchModal();
-    let answerOld!: (v: unknown) => void;
+    let answerOld!: (v: PlacePrediction[]) => void;
     t.webServices.placeSuggestions
       .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
       .mockResolvedValueOnce([{ description: 'Kothrud, Pune' }]);

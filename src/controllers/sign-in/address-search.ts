@@ -1,11 +1,11 @@
-import type { ControllerDeps, TimerId } from '../../kit/controller';
-import type { SignInScope } from './scope';
+import type { TimerId } from '../../kit/controller';
+import type { SignInModule } from './scope';
 
 /** Suggestions are asked for once typing has paused this long. */
-export const SEARCH_PAUSE_MS = 1000;
+const SEARCH_PAUSE_MS = 1000;
 
 /** The registration's address search: suggestions from the places service, the pick's position. */
-export function addressSearchOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const addressSearchOperations = ((scope, deps) => {
   const { webServices, clock } = deps;
   scope.searchText ??= '';
   scope.searchResult ??= [];
@@ -46,5 +46,5 @@ export function addressSearchOperations(scope: SignInScope, deps: ControllerDeps
     );
   };
 
-  Object.assign(scope, { getSearchResult, searchTextChanged, goToSearchLocation });
-}
+  return { getSearchResult, searchTextChanged, goToSearchLocation };
+}) satisfies SignInModule;

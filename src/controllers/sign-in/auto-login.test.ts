@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -9,7 +9,7 @@ const status = (text: unknown) => ({ body: [{ validate_driver_mobile: text }] })
 function landing(routes: Routes, stored = true) {
   const t = fakeDeps({ routes });
   if (stored) writeStoredCredentials(t.platform.persistedStore, 9876543210);
-  const scope: SignInScope = { getDriverDetail: vi.fn() };
+  const scope: SignInVisitScope = { getDriverDetail: vi.fn() };
   signInRoadOperations(scope, t.deps);
   (scope.autoLogin as () => void)();
   return { ...t, scope };

@@ -1,15 +1,14 @@
-import type { ControllerDeps } from '../../kit/controller';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
-import type { SignInScope } from './scope';
+import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken } from './sign-in-answers';
 import { readStoredCredentials, type StoredCredentials } from './stored-credentials';
 import { statusText } from './status-answer';
 
 /** How long the logo shows before the login screen when nothing is stored. */
-export const LANDING_WAIT_MS = 3000;
+const LANDING_WAIT_MS = 3000;
 
 /** The landing screen: a returning driver is signed in again from his stored credentials. */
-export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const autoLoginOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, clock } = deps;
   const alert = kit.nativeAlert;
 
@@ -27,7 +26,7 @@ export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): v
         shared.VekUsers = token;
         shared.operationCity = token.user.operationCity;
         overlay.hide();
-        scope.getDriverDetail?.();
+        ctx.run('getDriverDetail');
         kit.historyReset();
         kit.go('dashboard');
       },
@@ -81,5 +80,5 @@ export function autoLoginOperations(scope: SignInScope, deps: ControllerDeps): v
     );
   };
 
-  Object.assign(scope, { autoLogin, redirectLogin });
-}
+  return { autoLogin, redirectLogin };
+}) satisfies SignInModule;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush, type Routes } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, fakeModal, flush, type Routes } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const MOBILE = 9876543210;
 const token = { id: 'token-1', userId: 7, user: { id: 7 } };
@@ -24,9 +24,9 @@ function codeScreens(routes: Routes, signedIn: boolean) {
   const t = fakeDeps({ routes });
   if (signedIn) t.shared.VekUsers = token;
   // The login screen makes the code; the code screen, built next, checks it.
-  const login: SignInScope = { getDriverDetail: vi.fn() };
+  const login: SignInVisitScope = { getDriverDetail: vi.fn() };
   signInRoadOperations(login, t.deps);
-  const code: SignInScope = { getDriverDetail: vi.fn(), otpFail: fakeModal() };
+  const code: SignInVisitScope = { getDriverDetail: vi.fn(), otpFail: fakeModal() };
   const start = () => {
     (login.verifyMobileNo as (m: number) => void)(MOBILE);
     signInRoadOperations(code, t.deps);

@@ -1,14 +1,13 @@
-import type { ControllerDeps } from '../../kit/controller';
 import type { AccessToken, VekUser } from '../../services/backend/records';
 import { codeSessionOf } from './code-session';
 import { codeMatches, codeSmsText, drawCode, isKeptCode, readSmsCode } from './one-time-code';
-import type { SignInScope } from './scope';
+import type { SignInModule } from './scope';
 import { writeStoredCredentials } from './stored-credentials';
 
 /** The longest the spinner waits for the code's SMS; nothing cancels it. */
-export const CODE_SMS_WAIT_MS = 36000;
+const CODE_SMS_WAIT_MS = 36000;
 /** After a new number's code matched, the overlay stays this long over the registration screen. */
-export const NEW_NUMBER_OVERLAY_MS = 1500;
+const NEW_NUMBER_OVERLAY_MS = 1500;
 
 type AccountRecord = VekUser & { $save(success?: () => void, failure?: () => void): Promise<unknown> };
 
@@ -19,7 +18,7 @@ const isAccountRecord = (record: unknown): record is AccountRecord =>
  * The one-time code: made on the phone, kept in the driver's account record (a known driver) or
  * in the shared value `otp` (a new number), sent by SMS, read back from the arriving SMS or typed.
  */
-export function codeOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const codeOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, clock, random } = deps;
   const session = codeSessionOf(shared);
   const accounts = () => backend.model('VekUsers');
@@ -88,7 +87,7 @@ export function codeOperations(scope: SignInScope, deps: ControllerDeps): void {
         if (!codeMatches(record.otp, otpNo)) return void scope.otpFail?.show();
         codeMatched();
         writeStoredCredentials(platform.persistedStore, shared.mobileno as number);
-        scope.getDriverDetail?.();
+        ctx.run('getDriverDetail');
         kit.historyReset();
         kit.go('dashboard');
       });
@@ -115,5 +114,5 @@ export function codeOperations(scope: SignInScope, deps: ControllerDeps): void {
 
   // An arriving code is checked on the sign-in screen that is shown now.
   session.checkCode = verifyOTPNo;
-  Object.assign(scope, { verifyMobileNo, sendSms, verifyOTPNo, resendMsg });
-}
+  return { verifyMobileNo, sendSms, verifyOTPNo, resendMsg };
+}) satisfies SignInModule;

@@ -10,7 +10,7 @@ export function typedNumber(value: unknown): number | undefined {
   return /^[0-9]+$/.test(text) ? Number(text) : undefined;
 }
 
-export const MOBILE_NUMBER_MESSAGES = {
+const MOBILE_NUMBER_MESSAGES = {
   missing: 'Mobile Number is compulsory',
   length: 'Mobile Number should be 10 digit',
   characters: 'Please enter valid mobile number.',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -17,7 +17,7 @@ function loginScreen(routes: Routes) {
   writeStoredCredentials(t.platform.persistedStore, 9123456789);
   t.shared.user = { firstName: 'Old' };
   t.shared.VekUsers = { id: 'earlier', userId: 3, user: { id: 3 } };
-  const scope: SignInScope = { getDriverDetail: vi.fn() };
+  const scope: SignInVisitScope = { getDriverDetail: vi.fn() };
   signInRoadOperations(scope, t.deps);
   const submit = (typed: unknown) => (scope.isExistMobile as (n: unknown) => void)(typed);
   return { ...t, scope, submit };

@@ -1,16 +1,15 @@
-import type { ControllerDeps } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import { mobileNumberProblem, typedNumber } from './mobile-number';
-import type { SignInScope } from './scope';
+import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
 import { removeStoredCredentials } from './stored-credentials';
 import { statusText } from './status-answer';
 
 /** The login screen: the number's status decides between sign-in, a new number's code and refusal. */
-export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const mobileSignInOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared } = deps;
-  const verifyMobileNo = (mobileno: number) => (scope.verifyMobileNo as (m: number) => void)(mobileno);
+  const verifyMobileNo = (mobileno: number) => ctx.run('verifyMobileNo', mobileno);
 
   const checkValidmobileNo = (mobileno: unknown): boolean => {
     scope.inValidMobileNo = '';
@@ -79,5 +78,5 @@ export function mobileSignInOperations(scope: SignInScope, deps: ControllerDeps)
     return untilSettled(call).then(() => signedIn);
   });
 
-  Object.assign(scope, { isExistMobile, checkValidmobileNo, signIn });
-}
+  return { isExistMobile, checkValidmobileNo, signIn };
+}) satisfies SignInModule;

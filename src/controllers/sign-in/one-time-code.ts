@@ -1,10 +1,10 @@
 import type { RandomSource } from '../../kit/controller';
 
 /** A one-time code is a five-digit number from 10000 to 99999. */
-export const CODE_MIN = 10000;
-export const CODE_MAX = 99999;
+const CODE_MIN = 10000;
+const CODE_MAX = 99999;
 
-export const CODE_SMS_PREFIX = 'Your verification code is-';
+const CODE_SMS_PREFIX = 'Your verification code is-';
 
 /** A fresh code, every value as likely as any other, from the cryptographic source. */
 export function drawCode(random: RandomSource): number {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const account = (devices: unknown[]) => ({ body: [{ id: 7, userDevices: devices }] });
 
 function signInScreen(routes: Routes, os: 'android' | 'ios' = 'android') {
   const t = fakeDeps({ routes, os });
   t.shared.VekUsers = { id: 'token-1', userId: 7, user: { id: 7 } };
-  const scope: SignInScope = {};
+  const scope: SignInVisitScope = {};
   signInRoadOperations(scope, t.deps);
   const register = () => (scope.register as () => void)();
   return { ...t, scope, register };

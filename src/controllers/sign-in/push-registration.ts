@@ -1,8 +1,7 @@
-import type { ControllerDeps } from '../../kit/controller';
 import type { PushEvent, PushService } from '../../platform';
 import type { AccessToken, UserDevice, VekUser } from '../../services/backend/records';
 import type { SharedValues } from '../../shared-values';
-import type { SignInScope } from './scope';
+import type { SignInModule } from './scope';
 
 // One subscription for the app: the sign-in screen shown last handles the push events.
 const subscriptions = new WeakMap<SharedValues, () => void>();
@@ -14,7 +13,7 @@ function subscribe(shared: SharedValues, push: PushService, handler: (event: Pus
 }
 
 /** Push registration: the registration id goes into the account's first device record. */
-export function pushRegistrationOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const pushRegistrationOperations = ((scope, deps) => {
   const { backend, kit, overlay, platform, shared, settings, clock } = deps;
   const onAndroid = platform.identity?.os === 'android';
 
@@ -80,5 +79,5 @@ export function pushRegistrationOperations(scope: SignInScope, deps: ControllerD
   subscribe(shared, platform, (event) => {
     if (onAndroid) handleAndroid(event);
   });
-  Object.assign(scope, { register, storeDeviceToken, handleAndroid });
-}
+  return { register, storeDeviceToken, handleAndroid };
+}) satisfies SignInModule;

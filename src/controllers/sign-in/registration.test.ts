@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../fake-deps';
-import { signInRoadOperations, type SignInScope } from './index';
+import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import type { RegistrationForm } from './sign-up-validation';
 
 const token = { id: 'token-9', userId: 12, user: { id: 12, operationCity: 'Mumbai' } };
@@ -18,7 +18,7 @@ const welcome = { 'POST /VekUsers/sendSMS': { body: { status: 'Success' } } };
 function signUpScreen(routes: Routes) {
   const t = fakeDeps({ routes });
   t.shared.otp = 48213;
-  const scope: SignInScope = { getDriverDetail: vi.fn() };
+  const scope: SignInVisitScope = { getDriverDetail: vi.fn() };
   signInRoadOperations(scope, t.deps);
   t.shared.smsFlag = true;
   Object.assign(scope, {

@@ -1,19 +1,18 @@
-import type { ControllerDeps } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import type { AccessToken, City } from '../../services/backend/records';
 import { CREATE_DRIVER_STATUS } from '../../services/backend/user-accounts';
-import type { SignInScope } from './scope';
+import type { SignInModule, SignInScope } from './scope';
 import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
 import { SIGN_UP_LINES, signUpProblems, type RegistrationForm } from './sign-up-validation';
 import { writeStoredCredentials } from './stored-credentials';
 import { failureStatus, statusText } from './status-answer';
 
-export function welcomeSmsText(firstName: string | undefined): string {
+function welcomeSmsText(firstName: string | undefined): string {
   return `Dear ${firstName ?? ''}, Thank you for registering with Kelmora.`;
 }
 
 /** The registration body, its fields in the order the backend expects them. */
-export function registrationBody(
+function registrationBody(
   user: RegistrationForm,
   picked: Pick<SignInScope, 'addressLat' | 'addressLon' | 'addressLine2'>,
   otp: unknown,
@@ -39,7 +38,7 @@ export function registrationBody(
 }
 
 /** The registration screen: the city list, the form's rules, the registration and the sign-in after it. */
-export function registrationOperations(scope: SignInScope, deps: ControllerDeps): void {
+export const registrationOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, settings } = deps;
   const accounts = () => backend.model('VekUsers');
 
@@ -86,7 +85,7 @@ export function registrationOperations(scope: SignInScope, deps: ControllerDeps)
         shared.VekUsers = token as AccessToken;
         shared.operationCity = token.user.operationCity;
         writeStoredCredentials(platform.persistedStore, mNumber);
-        scope.getDriverDetail?.();
+        ctx.run('getDriverDetail');
         kit.historyReset();
         kit.go('dashboard');
       },
@@ -132,5 +131,5 @@ export function registrationOperations(scope: SignInScope, deps: ControllerDeps)
     return untilSettled(call).then(() => signedIn);
   });
 
-  Object.assign(scope, { operationCity, signUpValidation, signUpDriver, sendsmsToDriver });
-}
+  return { operationCity, signUpValidation, signUpDriver, sendsmsToDriver };
+}) satisfies SignInModule;

@@ -1,8 +1,34 @@
+import type { ControllerModule, MergedOperations, Operations } from '../../kit/controller-modules';
 import type { ModalView } from '../../kit/modal-views';
 import type { PlacePrediction } from '../../platform/web-services';
+import type { AccessToken } from '../../services/backend/records';
+import type { SharedValues } from '../../shared-values';
+import type { SIGN_IN_MODULES } from '../SignInController';
+import type { RegistrationForm } from './sign-up-validation';
 
-/** The members of a sign-in screen that its operations read and write. */
+/** The shared values the sign-in road writes. */
+export interface SignInSharedValues {
+  /** The sign-in's access token with the signed-in account. */
+  VekUsers?: AccessToken;
+  operationCity?: string;
+  /** Whether the registration may still send its welcome SMS. */
+  smsFlag?: boolean;
+  /** The number typed on the login screen. */
+  mobileno?: number;
+  /** The one-time code kept for the number, and the code read from its SMS. */
+  otp?: number;
+  otpNo?: number;
+  /** The registration form. */
+  user?: RegistrationForm;
+  /** The cities the registration offers. */
+  cityAt?: string[];
+  /** Whether the next push registration id still goes into the device record. */
+  registerDisabled?: boolean;
+}
+
+/** The values of a sign-in screen (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`) that its operations read and write. */
 export interface SignInScope {
+  focusMe?: boolean;
   // Error lines under the fields; the empty text when there is nothing to say.
   inValidMobileNo?: string;
   invalidFirstName?: string;
@@ -23,7 +49,32 @@ export interface SignInScope {
   deviceId?: unknown;
   otpFail?: ModalView;
   searchModal?: ModalView;
-  /** The driver lookup of the frame, started at every successful sign-in. */
-  getDriverDetail?: () => void;
-  [member: string]: unknown;
 }
+
+/** The operations of the sign-in controller, by name, as its modules give them. */
+export type SignInOperations = MergedOperations<typeof SIGN_IN_MODULES>;
+
+type SignInOperationName = keyof SignInOperations;
+
+/** What every module of one visit shares besides the scope and the deps. */
+interface SignInContext {
+  /** Runs an operation of the merged controller by its name, with that operation's arguments. */
+  run<Name extends SignInOperationName>(name: Name, ...args: Parameters<SignInOperations[Name]>): void;
+}
+
+/**
+ * One concern of the sign-in screens: builds its operations for one visit, by the names the pages
+ * use. A module is written `((scope, deps, ctx) => ({ ... })) satisfies SignInModule`, so that its
+ * operations, names and arguments, stay known to the pages and the other modules.
+ */
+export type SignInModule<Given extends Operations = Operations> = ControllerModule<
+  SignInScope,
+  SignInContext,
+  Given
+>;
+
+/**
+ * What a sign-in page reads: its scope with the controller's operations, and the shared values
+ * behind it; an operation hides a shared value of its name (`operationCity`).
+ */
+export type SignInScreen = SignInScope & SignInOperations & Omit<SharedValues, keyof SignInOperations>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush } from '../fake-deps';
+import { fakeDeps, flush } from '../../testing/fake-deps';
 import { onSignOut, signOut } from './sign-out';
 import { writeStoredCredentials } from './stored-credentials';
 
@@ -18,6 +18,11 @@ function signedIn() {
     otpNo: 48213,
     operationCity: 'Pune',
     logoApp: 'img/logo.png',
+    // Values no list names: what a duty leaves behind, and one that a later screen may add.
+    customer: { firstName: 'Asha' },
+    ammount: 1200,
+    CurrentLocationAtOff: 'Baner, Pune',
+    nextDriverValue: { note: 'added after this test' },
   });
   void t.platform.smsWatchStart();
   return t;
@@ -32,17 +37,9 @@ describe('sign-out', () => {
     expect(t.events).toEqual(['reset with cache', 'go login']);
     expect(t.backend.requests).toHaveLength(0);
     expect(t.platform.persistedStore.getItem('user')).toBeNull();
-    for (const name of [
-      'VekUsers',
-      'driverId',
-      'currentBooking1',
-      'driverDetails',
-      'transactionDetails',
-      'otpNo',
-    ]) {
-      expect(t.shared[name], name).toBeUndefined();
-    }
-    expect(t.shared).toMatchObject({ operationCity: 'Pune', logoApp: 'img/logo.png' });
+    // Only the app-wide values outlive the driver: the overlay's show and hide, and the logo.
+    expect(Object.keys(t.shared).sort()).toEqual(['hide', 'logoApp', 'show']);
+    expect(t.shared.logoApp).toBe('img/logo.png');
     for (const store of [t.platform.persistedStore, t.platform.sessionStore]) {
       for (const key of ['accessTokenId', 'currentUserId', 'rememberMe'])
         expect(store.getItem(`$Backend$${key}`)).toBe('');
@@ -56,11 +53,11 @@ describe('sign-out', () => {
     expect(t.backend.requests[0].headers.authorization).toBeUndefined();
   });
 
-  it('keeps the code read last when the duty screens sign the driver out', () => {
+  it('keeps the code read last when the duty screens sign the driver out, and nothing else of his', () => {
     const t = signedIn();
     signOut(t.deps, { fromProfile: false });
     expect(t.shared.otpNo).toBe(48213);
-    expect(t.shared.VekUsers).toBeUndefined();
+    expect(Object.keys(t.shared).sort()).toEqual(['hide', 'logoApp', 'otpNo', 'show']);
     expect(t.events).toEqual(['reset with cache', 'go login']);
   });
 

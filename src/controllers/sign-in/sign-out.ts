@@ -4,7 +4,7 @@ import { codeSessionOf } from './code-session';
 import { removeStoredCredentials } from './stored-credentials';
 
 export interface SignOutOptions {
-  /** The profile's sign-out also forgets the account screens' data and the code read last. */
+  /** The profile's sign-out also forgets the code read last; the duty screens' keeps it. */
   fromProfile: boolean;
 }
 
@@ -28,18 +28,13 @@ export function signOut(
   options: SignOutOptions,
 ) {
   const { backend, kit, platform, shared } = deps;
-  if (options.fromProfile) {
-    delete shared.driverDetails;
-    delete shared.transactionDetails;
-    delete shared.otpNo;
-  }
   kit.historyReset({ clearCache: true });
   removeStoredCredentials(platform.persistedStore);
   delete shared.VekUsers;
   backend.auth.clearUser();
   backend.auth.clearStorage();
   // A second driver on this phone must see nothing of the first one's duties, customers or account.
-  forgetDriverValues(shared);
+  forgetDriverValues(shared, options.fromProfile ? [] : ['otpNo']);
   codeSessionOf(shared).stop(platform);
   for (const step of [...(stepsByApp.get(shared) ?? [])]) {
     try {

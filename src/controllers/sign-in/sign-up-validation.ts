@@ -17,7 +17,7 @@ export const SIGN_UP_LINES = [
   'invalidCity',
 ] as const;
 
-export type SignUpLine = (typeof SIGN_UP_LINES)[number];
+type SignUpLine = (typeof SIGN_UP_LINES)[number];
 export type SignUpProblems = Partial<Record<SignUpLine, string>>;
 
 const WITHOUT_FORM: Required<SignUpProblems> = {

@@ -4,7 +4,7 @@ import type { PlatformEnvironment } from '../environment';
 import { createReadySignal } from '../ready-signal';
 import { createBrowserServices } from '../dom/browser-services';
 
-export function osFromUserAgent(userAgent: string): PhoneOs {
+function osFromUserAgent(userAgent: string): PhoneOs {
   if (/Android/i.test(userAgent)) return 'android';
   if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
   return 'other';

@@ -16,7 +16,7 @@ function entry(
   return { name, method, path, isArray, ...extra } satisfies ActionEntry;
 }
 
-export function standardActions(p: string): ActionEntry[] {
+function standardActions(p: string): ActionEntry[] {
   return [
     entry('create', 'POST', p),
     entry('createMany', 'POST', p, true),
@@ -46,7 +46,7 @@ export function relationTarget(relation: RelationDeclaration): string | null {
 }
 
 /** The internal actions of the owner's relations: single-record entries first, then the list entries. */
-function internalActions(p: string, relations: RelationDeclaration[]): ActionEntry[] {
+function internalActions(p: string, relations: readonly RelationDeclaration[]): ActionEntry[] {
   const own = relations.filter((r) => r.internal !== false);
   const name = (op: string, rel: string) => `prototype$__${op}__${rel}`;
   const single = own.flatMap((r) => {
@@ -73,11 +73,7 @@ function internalActions(p: string, relations: RelationDeclaration[]): ActionEnt
 }
 
 /** The entries a target holds for one relation of a source model, under the source's path. */
-export function reverseEntries(
-  source: string,
-  sourcePath: string,
-  relation: RelationDeclaration,
-): ActionEntry[] {
+function reverseEntries(source: string, sourcePath: string, relation: RelationDeclaration): ActionEntry[] {
   const base = `${sourcePath}/:id/${relation.name}`;
   const name = (op: string) => `::${op}::${source}::${relation.name}`;
   if (relation.kind === 'belongsTo') return [entry(name('get'), 'GET', base)];

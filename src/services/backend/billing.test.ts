@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { billingModels, CALCULATE_FARE_PARAMETERS, type FareQuery } from './billing';
 import type { ModelDeclaration } from './declarations';
 import { itHoldsLayouts, itHoldsRows } from './table-checks';
-import { clientForTest, URL_BASE, type FakeAnswer, type RecordedRequest } from './testing';
+import { clientForTest, URL_BASE, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 
 // The one booking relation that points at a billing model.
 const bookingSide: ModelDeclaration[] = [

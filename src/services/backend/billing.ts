@@ -1,4 +1,4 @@
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
 
 /**
  * The query of `calculateFare`, spelled as the backend names them ("Releiving", "Lng"). The client
@@ -22,35 +22,35 @@ export type FareQuery = Partial<
   Record<(typeof CALCULATE_FARE_PARAMETERS)[number], string | number | boolean>
 >;
 
-const Invoices: ModelDeclaration = {
+const Invoices = {
   name: 'Invoices',
   relations: [
     // Plural name, one record: the invoice's booking.
     belongsTo('bookings'),
     hasMany('invoiceDetails'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const PaymentModes: ModelDeclaration = {
+const PaymentModes = {
   name: 'PaymentModes',
   relations: [hasMany('invoices')],
-};
+} as const satisfies ModelDeclaration;
 
-const InvoiceDetails: ModelDeclaration = {
+const InvoiceDetails = {
   name: 'InvoiceDetails',
   relations: [
     // Both plural, both one record: the line's invoice and its sub-head.
     belongsTo('invoices'),
     belongsTo('invoiceSubHeads'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const InvoiceHeads: ModelDeclaration = {
+const InvoiceHeads = {
   name: 'InvoiceHeads',
   relations: [hasMany('invoiceSubHeads')],
-};
+} as const satisfies ModelDeclaration;
 
-const InvoiceSubHeads: ModelDeclaration = {
+const InvoiceSubHeads = {
   name: 'InvoiceSubHeads',
   relations: [
     hasMany('invoiceDetails'),
@@ -59,23 +59,23 @@ const InvoiceSubHeads: ModelDeclaration = {
     // Singular segment "fareMatrix", a list of rows kept under "/FareMatrices".
     hasMany('fareMatrix'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const FareMatrix: ModelDeclaration = {
+const FareMatrix = {
   name: 'FareMatrix',
   relations: [belongsTo('invoiceSubHeads')],
   remotes: [
     // The eleven members of FareQuery in the query, no body; one object answers.
     remote('GET', 'calculateFare', false),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /** Invoices with their heads, sub-heads and details, payment modes and the fare matrix. */
-export const billingModels: ModelDeclaration[] = [
+export const billingModels = [
   Invoices,
   PaymentModes,
   InvoiceDetails,
   InvoiceHeads,
   InvoiceSubHeads,
-  FareMatrix,
-];
+  FareMatrix as Calling<typeof FareMatrix, { calculateFare: { query: FareQuery } }>,
+] as const satisfies readonly ModelDeclaration[];

@@ -14,7 +14,7 @@ import type { ModelDeclaration } from './declarations';
 import { allModelDeclarations } from './index';
 import type { ModelResource } from './resource';
 import { STANDARD_ACTIONS } from './table-checks';
-import { clientForTest, type FakeAnswer } from './testing';
+import { clientForTest, type FakeAnswer } from '../../testing/backend';
 
 // Some reverse entries of these models come from relations of driver and billing models. Until
 // those models are declared, stand-ins declare just the relations that point at the booking models;

@@ -1,5 +1,14 @@
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
-import type { AccountId, Id } from './records';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
+import type {
+  AccountId,
+  AllocationHistory,
+  AssignedDutyRow,
+  CurrentDutyRow,
+  HistoryRow,
+  Id,
+  InviteRow,
+  StatusAnswer,
+} from './records';
 
 /*
  * The duty operations answer one-row status answers: row 0 holds one member, named after the
@@ -27,7 +36,7 @@ export const STATUS_MEMBER = {
 } as const;
 
 /** `acceptDuty`: the driver takes an invite (`driverId`, the invite row's `booking_id`, `oldDriverId` "0"). */
-export interface AcceptDutyBody {
+interface AcceptDutyBody {
   driverId: Id;
   bookingId: Id;
   oldDriverId: '0';
@@ -107,7 +116,7 @@ export interface PaidDutyBody {
 export const PAID_DUTY_STATUS = { settled: '0' } as const;
 
 /** `getDriverStatus`: asks where the driver stands. */
-export interface DriverStatusBody {
+interface DriverStatusBody {
   driverId: Id;
 }
 
@@ -129,10 +138,39 @@ export function statusText(answer: unknown, member: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
-const get = (name: string, isArray: boolean) => remote('GET', name, isArray);
-const post = (name: string, isArray: boolean) => remote('POST', name, isArray);
+const get = <const Name extends string, const IsArray extends boolean>(name: Name, isArray: IsArray) =>
+  remote('GET', name, isArray);
+const post = <const Name extends string, const IsArray extends boolean>(name: Name, isArray: IsArray) =>
+  remote('POST', name, isArray);
 
-const Bookings: ModelDeclaration = {
+/** A duty operation: its JSON body, and the one-row status answer under its routine's member. */
+interface DutyOperation<Body extends object, Member extends string> {
+  body: Body;
+  answer: StatusAnswer<Member>;
+}
+
+/** A duty list: the driver in the query (the history sends his id as text), the rows of its kind. */
+interface DutyList<Row> {
+  query: { driverId: Id | string };
+  answer: Row[];
+}
+
+/** What the duty lists and the duty operations send and answer. */
+interface BookingCalls {
+  acceptDuty: DutyOperation<AcceptDutyBody, 'accept_duty'>;
+  getDriverInvites: DutyList<InviteRow>;
+  getDriverDuties: DutyList<AssignedDutyRow>;
+  driverCancelDutyNew1: DutyOperation<DriverCancelDutyBody, 'driver_cancel_duty1'>;
+  getDriverLocalSummary: DutyList<HistoryRow>;
+  getDriverOutstationSummary: DutyList<HistoryRow>;
+  getDriverCurrentDuty: DutyList<CurrentDutyRow>;
+  startDuty: DutyOperation<StartDutyBody, 'start_duty'>;
+  offDutyForDriver: DutyOperation<OffDutyBody, 'off_duty_for_driver'>;
+  paidDutyFunction: DutyOperation<PaidDutyBody, 'paid_duty_function'>;
+  getDriverStatus: DutyOperation<DriverStatusBody, 'get_driver_status'>;
+}
+
+const Bookings = {
   name: 'Bookings',
   relations: [
     belongsTo('customerDetails'),
@@ -167,7 +205,7 @@ const Bookings: ModelDeclaration = {
     post('sendInvoiceEmail', false),
     post('getDriverStatus', true),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /*
  * The models around a booking. All of them have the generic form alone: their tables follow from
@@ -177,13 +215,13 @@ const Bookings: ModelDeclaration = {
 
 const toBooking = belongsTo('bookings');
 
-const CancellationReasons: ModelDeclaration = {
+const CancellationReasons = {
   name: 'CancellationReasons',
   relations: [hasMany('bookings')],
-};
+} as const satisfies ModelDeclaration;
 
 /** Read by the duty screens with `findOne`, `include` `vekUsers`, for the customer's name and number. */
-const CustomerDetails: ModelDeclaration = {
+const CustomerDetails = {
   name: 'CustomerDetails',
   relations: [
     hasMany('customerFavouriteAddresses'),
@@ -191,44 +229,44 @@ const CustomerDetails: ModelDeclaration = {
     hasMany('bookings'),
     hasMany('driverJobDetails'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /** Read by the registration (every city) and by the assigned duty (one city's contact number). */
-const Cities: ModelDeclaration = {
+const Cities = {
   name: 'Cities',
   relations: [hasMany('outstationBookings')],
-};
+} as const satisfies ModelDeclaration;
 
-const CustomerFavouriteAddresses: ModelDeclaration = {
+const CustomerFavouriteAddresses = {
   name: 'CustomerFavouriteAddresses',
   relations: [belongsTo('customerDetails')],
-};
+} as const satisfies ModelDeclaration;
 
 /** Reached only inside a booking, through `include`. */
-const OutstationBookings: ModelDeclaration = {
+const OutstationBookings = {
   name: 'OutstationBookings',
   relations: [belongsTo('cities'), toBooking],
-};
+} as const satisfies ModelDeclaration;
 
 /** Reached only inside a booking, through `include`. */
-const LocalBookings: ModelDeclaration = { name: 'LocalBookings', relations: [toBooking] };
+const LocalBookings = { name: 'LocalBookings', relations: [toBooking] } as const satisfies ModelDeclaration;
 
 /** The invites a driver sees come as duty rows of `getDriverInvites`, not as these records. */
-const BookingInvites: ModelDeclaration = {
+const BookingInvites = {
   name: 'BookingInvites',
   relations: [belongsTo('driverDetails'), toBooking],
-};
+} as const satisfies ModelDeclaration;
 
 /** The allocation history: the app only adds to it, after an accept and after a release. */
-const DriverAllocationReport: ModelDeclaration = {
+const DriverAllocationReport = {
   name: 'DriverAllocationReport',
   relations: [toBooking],
   remotes: [post('createAllocationHistory', true)],
-};
+} as const satisfies ModelDeclaration;
 
 /** Bookings, their trip details, invites, cities, customers and the allocation history. */
-export const bookingModels: ModelDeclaration[] = [
-  Bookings,
+export const bookingModels = [
+  Bookings as Calling<typeof Bookings, BookingCalls>,
   CancellationReasons,
   CustomerDetails,
   Cities,
@@ -236,5 +274,8 @@ export const bookingModels: ModelDeclaration[] = [
   OutstationBookings,
   LocalBookings,
   BookingInvites,
-  DriverAllocationReport,
-];
+  DriverAllocationReport as Calling<
+    typeof DriverAllocationReport,
+    { createAllocationHistory: { body: AllocationHistory } }
+  >,
+] as const satisfies readonly ModelDeclaration[];

@@ -13,7 +13,7 @@ import {
   rechargeOrderId,
 } from './drivers';
 import { itHoldsLayouts, itHoldsRows } from './table-checks';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from './testing';
+import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 import { userAccountModels } from './user-accounts';
 
 // The booking models' relations that point at driver models; only these matter here.

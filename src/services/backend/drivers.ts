@@ -1,20 +1,20 @@
 import { subDays } from 'date-fns';
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
-import type { AccountId, Id } from './records';
+import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
+import type { AccountId, Id, StatusAnswer } from './records';
 
 /** The answer of `applyDriverJob`, read from row 0's `apply_driver_job`; no other text is told apart. */
 export const APPLY_DRIVER_JOB_STATUS = { alreadyApplied: '1' } as const;
 
 /** The statuses the app writes on a recharge record; it reads none back. */
-export const RECHARGE_STATUS = { initiated: 'Initiated', failed: 'Fail' } as const;
+const RECHARGE_STATUS = { initiated: 'Initiated', failed: 'Fail' } as const;
 
 /** The rate card in use. */
 export const RATE_CARD_ID = 6;
 
 /** The only job status the app asks for. */
-export const OPEN_JOB_STATUS = 'Open';
+const OPEN_JOB_STATUS = 'Open';
 
-const DriverDetails: ModelDeclaration = {
+const DriverDetails = {
   name: 'DriverDetails',
   relations: [
     hasMany('collections'),
@@ -27,59 +27,59 @@ const DriverDetails: ModelDeclaration = {
     hasMany('driverAccount'),
     hasMany('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const Collections: ModelDeclaration = {
+const Collections = {
   name: 'Collections',
   relations: [belongsTo('driverDetails')],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverAccount: ModelDeclaration = {
+const DriverAccount = {
   name: 'DriverAccount',
   relations: [
     belongsTo('driverDetails'),
     hasMany('driverAccountTransactions'),
     hasMany('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverAccountTransactions: ModelDeclaration = {
+const DriverAccountTransactions = {
   name: 'DriverAccountTransactions',
   relations: [
     belongsTo('driverAccount'),
     // Plural name, one record: the recharge the movement belongs to.
     belongsTo('driverRechargeTransactions'),
   ],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverRechargeTransactions: ModelDeclaration = {
+const DriverRechargeTransactions = {
   name: 'DriverRechargeTransactions',
   relations: [hasMany('driverAccountTransactions'), belongsTo('driverAccount'), belongsTo('driverDetails')],
   remotes: [
     // Completes a paid recharge: query `transactionId`, the record's id; the answer is not read.
     remote('GET', 'driverRechargeOnline', false),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 // No relations on either side: the standard actions alone.
-const RateCard: ModelDeclaration = { name: 'RateCard' };
+const RateCard = { name: 'RateCard' } as const satisfies ModelDeclaration;
 
-const DriverJobDetails: ModelDeclaration = {
+const DriverJobDetails = {
   name: 'DriverJobDetails',
   relations: [belongsTo('customerDetails'), hasMany('driverJobRequest')],
-};
+} as const satisfies ModelDeclaration;
 
-const DriverJobRequest: ModelDeclaration = {
+const DriverJobRequest = {
   name: 'DriverJobRequest',
   relations: [belongsTo('driverJobDetails'), belongsTo('driverDetails')],
   remotes: [
     // Body `jobId`, `driverId`, `userId`, `remark`; a one-row status answer (APPLY_DRIVER_JOB_STATUS).
     remote('POST', 'applyDriverJob', true),
   ],
-};
+} as const satisfies ModelDeclaration;
 
 /** The driver record, his account and its movements, recharges, collections, the rate card and jobs. */
-export const driverModels: ModelDeclaration[] = [
+export const driverModels = [
   DriverDetails,
   Collections,
   DriverAccount,
@@ -87,8 +87,11 @@ export const driverModels: ModelDeclaration[] = [
   DriverRechargeTransactions,
   RateCard,
   DriverJobDetails,
-  DriverJobRequest,
-];
+  DriverJobRequest as Calling<
+    typeof DriverJobRequest,
+    { applyDriverJob: { answer: StatusAnswer<'apply_driver_job'> } }
+  >,
+] as const satisfies readonly ModelDeclaration[];
 
 /** The driver record of a signed-in account (`find` or `findOne` of `DriverDetails`). */
 export function driverOfAccountFilter(accountId: AccountId) {

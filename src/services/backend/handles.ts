@@ -4,7 +4,7 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
 
-export interface HandleBookkeeping<T> {
+interface HandleBookkeeping<T> {
   /** Settles when the call ends: with what the success handler got, or the failure. */
   $promise: Promise<T>;
   /** Whether the call has ended. */

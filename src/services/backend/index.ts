@@ -7,17 +7,22 @@ import { identityHandles, type HandleFactory } from './handles';
 import { getHost } from './host';
 import { createHttpClient, type FetchFunction, type HttpClient, type RequestHook } from './http';
 import { createAuthRequestHook } from './interceptor';
+import type { ModelName, TypedResource } from './model-types';
 import { createRegistry, type ModelRegistry } from './registry';
-import type { ModelResource } from './resource';
 import type { KeyValueStore } from './stores';
 import { userAccountModels } from './user-accounts';
 
-export const allModelDeclarations: readonly ModelDeclaration[] = [
+const declaredModels = [
   ...userAccountModels,
   ...bookingModels,
   ...driverModels,
   ...billingModels,
-];
+] as const satisfies readonly ModelDeclaration[];
+
+/** The declarations the typed resources are derived from. */
+export type DeclaredModels = typeof declaredModels;
+
+export const allModelDeclarations: readonly ModelDeclaration[] = declaredModels;
 
 export interface BackendOptions {
   /** The REST base: the backend root followed by "/api". */
@@ -35,7 +40,7 @@ export interface BackendOptions {
 }
 
 /** Sets the REST base and header name; only before the first model resource is built. */
-export interface BackendResourceMaker {
+interface BackendResourceMaker {
   setAuthHeader(header: string): void;
   setUrlBase(url: string): void;
   getUrlBase(): string;
@@ -44,7 +49,7 @@ export interface BackendResourceMaker {
 export interface BackendServices {
   auth: BackendAuth;
   /** The model resource registered under a model name. */
-  model(modelName: string): ModelResource;
+  model<Name extends ModelName>(modelName: Name): TypedResource<Name>;
   registry: ModelRegistry;
   requestHook: RequestHook;
   resourceMaker: BackendResourceMaker;
@@ -74,9 +79,10 @@ export function createBackendServices(options: BackendOptions): BackendServices 
 
   return {
     auth,
-    model(modelName) {
+    model<Name extends ModelName>(modelName: Name) {
       sealed = true;
-      return registry.get(modelName);
+      // The registry builds the resource from the declaration its type is derived from.
+      return registry.get(modelName) as unknown as TypedResource<Name>;
     },
     registry,
     requestHook,
@@ -96,9 +102,6 @@ export function createBackendServices(options: BackendOptions): BackendServices 
   };
 }
 
-export type { ModelResource, ResourceAction } from './resource';
-export type { Handle, AnyRecord } from './handles';
-export type { HttpFailure, HttpAnswer } from './http';
-export type { KeyValueStore } from './stores';
+export type { Saved } from './model-types';
+export type { AnyRecord } from './handles';
 export { createMemoryStore } from './stores';
-export { BackendAuth } from './auth';

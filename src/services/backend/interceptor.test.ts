@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getHost } from './host';
-import { clientForTest, settle } from './testing';
+import { clientForTest, settle } from '../../testing/backend';
 
 describe('getHost', () => {
   it.each([

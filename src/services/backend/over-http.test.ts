@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createBackendServices } from './index';
@@ -17,27 +17,29 @@ const readBody = (request: IncomingMessage) =>
   });
 
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    const body = await readBody(request);
-    seen.push({
-      method: request.method,
-      url: request.url,
-      authorization: request.headers.authorization,
-      body,
-    });
-    response.setHeader('content-type', 'application/json');
-    if (request.url?.startsWith('/api/VekUsers/login')) {
-      response.end(JSON.stringify({ id: 'real-token', userId: 8, user: { id: 8 } }));
-    } else if (request.headers.authorization !== 'real-token') {
-      response.statusCode = 401;
-      response.end(JSON.stringify({ error: { statusCode: 401 } }));
-    } else {
-      response.end(JSON.stringify([{ id: 1, cityName: 'Pune' }]));
-    }
-  });
+  server = createServer((request, response) => void answer(request, response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   urlBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
+
+async function answer(request: IncomingMessage, response: ServerResponse) {
+  const body = await readBody(request);
+  seen.push({
+    method: request.method,
+    url: request.url,
+    authorization: request.headers.authorization,
+    body,
+  });
+  response.setHeader('content-type', 'application/json');
+  if (request.url?.startsWith('/api/VekUsers/login')) {
+    response.end(JSON.stringify({ id: 'real-token', userId: 8, user: { id: 8 } }));
+  } else if (request.headers.authorization !== 'real-token') {
+    response.statusCode = 401;
+    response.end(JSON.stringify({ error: { statusCode: 401 } }));
+  } else {
+    response.end(JSON.stringify([{ id: 1, cityName: 'Pune' }]));
+  }
+}
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 

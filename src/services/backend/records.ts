@@ -4,7 +4,7 @@
  */
 
 /** A date and time as an ISO 8601 text with its zone. */
-export type DateTimeText = string;
+type DateTimeText = string;
 export type Id = number;
 /** The `id` of a `VekUsers` record; the text of its digits after a restart. */
 export type AccountId = number | string;
@@ -13,7 +13,17 @@ interface OpenRecord {
   [field: string]: unknown;
 }
 
-export interface VekUser extends OpenRecord {
+declare const MODEL: unique symbol;
+
+/**
+ * The model a record comes from, known to the type checker only: records stay open, so without
+ * it one model's record would pass for another's.
+ */
+interface Of<Model extends string> {
+  readonly [MODEL]?: Model;
+}
+
+export interface VekUser extends OpenRecord, Of<'VekUsers'> {
   id: AccountId;
   firstName?: string;
   lastName?: string;
@@ -35,7 +45,7 @@ export interface AccessToken extends OpenRecord {
   user: VekUser;
 }
 
-export interface UserDevice extends OpenRecord {
+export interface UserDevice extends OpenRecord, Of<'UserDevices'> {
   id?: Id;
   VekUsersId?: AccountId;
   deviceId?: string;
@@ -45,7 +55,7 @@ export interface UserDevice extends OpenRecord {
   updatedDate?: DateTimeText;
 }
 
-export interface DriverDetail extends OpenRecord {
+export interface DriverDetail extends OpenRecord, Of<'DriverDetails'> {
   id: Id;
   vekuserId?: AccountId;
   trDate?: DateTimeText | null;
@@ -69,12 +79,12 @@ export interface DriverDetail extends OpenRecord {
   driverAccount?: DriverAccountRecord[];
 }
 
-export interface DriverAccountRecord extends OpenRecord {
+export interface DriverAccountRecord extends OpenRecord, Of<'DriverAccount'> {
   id: Id;
   balance?: number;
 }
 
-export interface DriverAccountTransaction extends OpenRecord {
+export interface DriverAccountTransaction extends OpenRecord, Of<'DriverAccountTransactions'> {
   id?: Id;
   accountId?: Id;
   createdDate?: DateTimeText;
@@ -82,9 +92,7 @@ export interface DriverAccountTransaction extends OpenRecord {
   amount?: number;
 }
 
-export type RechargeAmount = 200 | 400 | 600 | 800 | 1000 | 1200 | 1400;
-
-export interface DriverRechargeTransaction extends OpenRecord {
+export interface DriverRechargeTransaction extends OpenRecord, Of<'DriverRechargeTransactions'> {
   id?: Id;
   driverId?: Id;
   accountId?: Id;
@@ -96,7 +104,7 @@ export interface DriverRechargeTransaction extends OpenRecord {
   updatedDate?: DateTimeText;
 }
 
-export interface DriverJobDetail extends OpenRecord {
+export interface DriverJobDetail extends OpenRecord, Of<'DriverJobDetails'> {
   id: Id;
   status?: 'Open' | string;
   createdDate?: DateTimeText;
@@ -113,19 +121,19 @@ export interface DriverJobDetail extends OpenRecord {
   driverJobRequest?: DriverJobRequestRecord[];
 }
 
-export interface DriverJobRequestRecord extends OpenRecord {
+interface DriverJobRequestRecord extends OpenRecord, Of<'DriverJobRequest'> {
   driverId?: Id;
   driverJobId?: Id;
 }
 
-export interface RateCardRecord extends OpenRecord {
+export interface RateCardRecord extends OpenRecord, Of<'RateCard'> {
   id: Id;
   rateCardHtml?: string;
 }
 
-export type BookingStatus = 'New Booking' | 'Line Up' | 'On Duty' | 'Done';
+type BookingStatus = 'New Booking' | 'Line Up' | 'On Duty' | 'Done';
 
-export interface Booking extends OpenRecord {
+export interface Booking extends OpenRecord, Of<'Bookings'> {
   id: Id;
   status?: BookingStatus | string;
   /** May arrive as text; compared with the driver id by numeric value. */
@@ -146,26 +154,26 @@ export interface Booking extends OpenRecord {
   invoices?: Invoice[];
 }
 
-export interface LocalBooking extends OpenRecord {
+interface LocalBooking extends OpenRecord, Of<'LocalBookings'> {
   releavingDuration?: number;
 }
 
-export interface OutstationBooking extends OpenRecord {
+interface OutstationBooking extends OpenRecord, Of<'OutstationBookings'> {
   releavingDate?: DateTimeText;
   releavingTime?: string;
 }
 
-export interface Invoice extends OpenRecord {
+interface Invoice extends OpenRecord, Of<'Invoices'> {
   id?: Id;
   netAmount?: number;
 }
 
-export interface CustomerDetail extends OpenRecord {
+export interface CustomerDetail extends OpenRecord, Of<'CustomerDetails'> {
   id: Id;
   vekUsers?: VekUser;
 }
 
-export interface City extends OpenRecord {
+export interface City extends OpenRecord, Of<'Cities'> {
   id?: Id;
   cityName: string;
   contactNumber?: string;
@@ -179,6 +187,29 @@ export interface AllocationHistory {
   allocationStatus: 'Allocation' | 'Deallocation';
 }
 
+/** Every model record the app reads, each marked with its model. */
+type ModelRecord =
+  | VekUser
+  | UserDevice
+  | DriverDetail
+  | DriverAccountRecord
+  | DriverAccountTransaction
+  | DriverRechargeTransaction
+  | DriverJobDetail
+  | DriverJobRequestRecord
+  | RateCardRecord
+  | Booking
+  | LocalBooking
+  | OutstationBooking
+  | Invoice
+  | CustomerDetail
+  | City;
+
+/** The record type of a model, found by its mark; `Fallback` for a model whose records the app does not read. */
+export type RecordOfModel<Model extends string, Fallback> = [Extract<ModelRecord, Of<Model>>] extends [never]
+  ? Fallback
+  : Extract<ModelRecord, Of<Model>>;
+
 /** A one-row status answer: row 0 holds one member named after the backend routine. */
 export type StatusAnswer<Member extends string> = Array<Partial<Record<Member, string>>>;
 
@@ -189,10 +220,10 @@ export type StatusAnswer<Member extends string> = Array<Partial<Record<Member, s
  */
 
 /** A time of day on the 24-hour clock: hours before the first colon, minutes after it. */
-export type TimeOfDayText = string;
+type TimeOfDayText = string;
 
 /** "M" manual, "A" automatic, "L" luxury; any other value shows no car type. */
-export type CarTypeCode = 'M' | 'A' | 'L' | string;
+type CarTypeCode = 'M' | 'A' | 'L' | string;
 
 /** The columns of every kind of duty row. */
 interface DutyRowColumns extends OpenRecord {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RelationDeclaration } from './declarations';
 import { allModelDeclarations } from './index';
 import { pathOf } from './registry';
-import { clientForTest } from './testing';
+import { clientForTest } from '../../testing/backend';
 
 /** Every backend model in registration order: name, REST path, entries in its action table. */
 const REGISTRY: Array<[name: string, path: string, entries: number]> = [

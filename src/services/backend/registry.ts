@@ -3,7 +3,7 @@ import type { ModelDeclaration } from './declarations';
 import { makeResource, type ModelResource, type ResourceContext } from './resource';
 
 /** The backend's 30 models in registration order, with their REST paths. */
-export const MODEL_PATHS: ReadonlyArray<readonly [name: string, path: string]> = [
+const MODEL_PATHS: ReadonlyArray<readonly [name: string, path: string]> = [
   ['CancellationReasons', '/CancellationReasons'],
   ['CustomerDetails', '/CustomerDetails'],
   ['DriverDetails', '/DriverDetails'],

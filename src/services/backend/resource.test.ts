@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelResource } from './resource';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from './testing';
+import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 
 const call = (answer?: (request: RecordedRequest) => FakeAnswer) => clientForTest({ answer });
 

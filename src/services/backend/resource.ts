@@ -11,12 +11,12 @@ import {
 import { failure, type HeaderAccessor, type HttpClient, type HttpFailure } from './http';
 import { fillPath, type ParamValues } from './url';
 
-export type SuccessHandler = (value: AnyRecord, headers: HeaderAccessor) => void;
-export type FailureHandler = (failure: HttpFailure) => void;
-export type CallArgument = object | SuccessHandler | FailureHandler | undefined | null;
+type SuccessHandler = (value: AnyRecord, headers: HeaderAccessor) => void;
+type FailureHandler = (failure: HttpFailure) => void;
+type CallArgument = object | SuccessHandler | FailureHandler | undefined | null;
 
 /** An action, a remote method or a relation accessor of a model resource. */
-export interface ResourceAction {
+interface ResourceAction {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   <T = any>(...args: CallArgument[]): Handle<T>;
   [member: string]: ResourceAction;
@@ -180,7 +180,7 @@ export function makeResource(
   if (generic) {
     for (const [alias, target] of ALIASES) resource[alias] = resource[target];
   }
-  declaration.extend?.(resource, { auth: context.auth, newRecord });
+  Object.assign(resource, declaration.extend?.({ auth: context.auth, newRecord }));
   Object.defineProperty(resource, 'modelName', { value: declaration.name, enumerable: true });
   Object.defineProperty(resource, 'actionTable', { value: table, enumerable: false });
 

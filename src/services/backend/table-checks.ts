@@ -32,7 +32,7 @@ const REVERSE_OPS = [
 /** A relation of a source model whose reverse entries the model under test holds. */
 export type ReverseGroup = [source: string, relation: string, kind: RelationKind];
 
-export const reverseNames = (groups: ReverseGroup[]) =>
+const reverseNames = (groups: ReverseGroup[]) =>
   groups.flatMap(([source, relation, kind]) =>
     kind === 'belongsTo'
       ? [`::get::${source}::${relation}`]
@@ -40,7 +40,7 @@ export const reverseNames = (groups: ReverseGroup[]) =>
   );
 
 /** Checks a table's layout: relation actions, the standard actions, remote methods, reverse entries. */
-export function tableLayout(resource: ModelResource, internal: number, remotes: string[]) {
+function tableLayout(resource: ModelResource, internal: number, remotes: string[]) {
   const names = resource.actionTable.map((a) => a.name);
   return {
     count: names.length,
@@ -51,7 +51,7 @@ export function tableLayout(resource: ModelResource, internal: number, remotes: 
 }
 
 /** One row as "name METHOD path", with " []" for a list answer. */
-export function rowText(resource: ModelResource, index: number) {
+function rowText(resource: ModelResource, index: number) {
   const a = resource.actionTable[index];
   return `${a.name} ${a.method} ${a.path}${a.isArray ? ' []' : ''}`;
 }

@@ -3,7 +3,7 @@ import type { ModelDeclaration } from './declarations';
 import type { ModelResource } from './resource';
 import { createMemoryStore } from './stores';
 import { STANDARD_ACTIONS } from './table-checks';
-import { clientForTest, settle } from './testing';
+import { clientForTest, settle } from '../../testing/backend';
 import { userAccountModels } from './user-accounts';
 
 // The account's reverse entries come from the models that belong to an account; only their

@@ -1,5 +1,14 @@
 import type { AnyRecord } from './handles';
-import { belongsTo, hasMany, remote, type ModelDeclaration } from './declarations';
+import {
+  belongsTo,
+  hasMany,
+  remote,
+  type ActionContext,
+  type Calling,
+  type ModelDeclaration,
+  type ResponseStepContext,
+} from './declarations';
+import type { AccessToken, VekUser } from './records';
 
 const belongsToAccount = belongsTo('vekUsers');
 
@@ -14,7 +23,7 @@ export const MOBILE_STATUS = {
 /** The answer of `createDriverForDriverAppNew`, read from row 0's `create_driver`. */
 export const CREATE_DRIVER_STATUS = { created: '0', alreadyExists: '1' } as const;
 
-const VekUsers: ModelDeclaration = {
+const VekUsers = {
   name: 'VekUsers',
   relations: [
     // The backend's tokens have no resource in the app: only the owner's internal actions reach them.
@@ -30,7 +39,7 @@ const VekUsers: ModelDeclaration = {
     remote('POST', 'login', false, {
       params: { include: 'user' },
       // The token is stored before the caller's handler runs, so its next request carries it.
-      response: (token, { auth, params }) => {
+      response: (token: object, { auth, params }: ResponseStepContext) => {
         const answer = token as AnyRecord;
         auth.setUser(answer.id ?? null, answer.userId ?? null, answer.user ?? null);
         auth.rememberMe = params.rememberMe !== false;
@@ -39,7 +48,7 @@ const VekUsers: ModelDeclaration = {
       },
     }),
     remote('POST', 'logout', false, {
-      response: (handle, { auth }) => {
+      response: (handle: object, { auth }: ResponseStepContext) => {
         auth.clearUser();
         auth.clearStorage();
         return handle;
@@ -59,24 +68,25 @@ const VekUsers: ModelDeclaration = {
       path: '/:id',
       placement: 'afterReverse',
       isGetCurrentUser: true,
-      params: { id: ({ auth }) => auth.currentUserId ?? '__anonymous__' },
-      response: (user, { auth }) => {
+      params: { id: ({ auth }: ActionContext) => auth.currentUserId ?? '__anonymous__' },
+      response: (user: object, { auth }: ResponseStepContext) => {
         auth.currentUserData = { ...(user as AnyRecord) };
         return user;
       },
     }),
   ],
-  extend: (resource, { auth, newRecord }) => {
-    resource.getCachedCurrent = () => (auth.currentUserData ? newRecord(auth.currentUserData) : null);
-    resource.getCurrentId = () => auth.currentUserId;
-    resource.isAuthenticated = () => auth.currentUserId !== null && auth.currentUserId !== '';
-  },
-};
+  extend: ({ auth, newRecord }) => ({
+    getCachedCurrent: () => (auth.currentUserData ? (newRecord(auth.currentUserData) as VekUser) : null),
+    getCurrentId: () => auth.currentUserId,
+    isAuthenticated: () => auth.currentUserId !== null && auth.currentUserId !== '',
+  }),
+} as const satisfies ModelDeclaration;
 
-const accountChild = (name: string): ModelDeclaration => ({ name, relations: [belongsToAccount] });
+const accountChild = <const Name extends string>(name: Name) =>
+  ({ name, relations: [belongsToAccount] }) as const satisfies ModelDeclaration;
 
-export const userAccountModels: ModelDeclaration[] = [
-  VekUsers,
+export const userAccountModels = [
+  VekUsers as Calling<typeof VekUsers, { login: { answer: AccessToken }; getCurrent: { answer: VekUser } }>,
   accountChild('UserDevices'),
   accountChild('UserIdentities'),
   accountChild('AgentDetails'),
@@ -88,4 +98,4 @@ export const userAccountModels: ModelDeclaration[] = [
   },
   // No standard actions at all: the model is known by name only.
   { name: 'Email', generic: false },
-];
+] as const satisfies readonly ModelDeclaration[];

@@ -1,6 +1,7 @@
 /** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
-import { createBackendServices, type BackendOptions } from './index';
-import { createMemoryStore } from './stores';
+import { createBackendServices, type BackendOptions } from '../services/backend/index';
+import type { ModelResource } from '../services/backend/resource';
+import { createMemoryStore } from '../services/backend/stores';
 
 export interface RecordedRequest {
   method: string;
@@ -42,7 +43,7 @@ export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer 
 export const URL_BASE = 'http://backend.test:3000/api';
 
 /** The client over a recording fetch and two empty stores. */
-export function clientForTest(
+export function backendForTest(
   options: Partial<BackendOptions> & { answer?: Parameters<typeof recordingFetch>[0] } = {},
 ) {
   const recorder = recordingFetch(options.answer);
@@ -56,6 +57,13 @@ export function clientForTest(
     ...options,
   });
   return { ...services, requests: recorder.requests, persistedStore, sessionStore };
+}
+
+/** The same client, for the client's own tests: they reach every model and entry by name, declared or not. */
+export function clientForTest(options: Parameters<typeof backendForTest>[0] = {}) {
+  const backend = backendForTest(options);
+  const model = backend.model as unknown as (modelName: string) => ModelResource;
+  return { ...backend, model };
 }
 
 /** Lets pending answers and their handlers run. */

@@ -1,24 +1,32 @@
 /** Duty-screen controllers run headless in tests: the sign-in's fakes plus a phone that gives positions. */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { resetTo } from '../../../standin/control';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { settings } from '../../configuration';
-import type { Position, PositionOptions } from '../../platform';
-import { installLoadingOverlay } from '../../services/api';
-import { createBackendServices } from '../../services/backend';
-import type { AccessToken } from '../../services/backend/records';
-import type { DutyCard, DutyCardRow } from './duty-card';
-import { fakeDeps, type Routes } from '../fake-deps';
-import { HomeCtrl } from './HomeController';
-import { dutyShared, type HomeScope } from './home-scope';
+import { resetTo } from '../../standin/control';
+import { startStandin, type RunningStandin } from '../../standin/server';
+import { settings } from '../configuration';
+import type { Position, PositionOptions } from '../platform';
+import { installLoadingOverlay } from '../services/api';
+import { createBackendServices } from '../services/backend';
+import type { AccessToken } from '../services/backend/records';
+import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
+import { fakeDeps, type Routes } from './fake-deps';
+import { HomeCtrl } from '../controllers/home/HomeController';
+import {
+  dutyShared,
+  type HomeOperations,
+  type HomeScope,
+  type OperationName,
+} from '../controllers/home/home-scope';
 
-export interface FakeFix {
+/** A visit's scope, with the operations its modules put on it. */
+export type VisitScope = HomeScope & Partial<HomeOperations>;
+
+interface FakeFix {
   options: PositionOptions;
   resolve(position: Position): void;
   reject(error: unknown): void;
 }
 
-export interface FakeWatch {
+interface FakeWatch {
   options: PositionOptions;
   onPosition(position: Position): void;
   onError(error: unknown): void;
@@ -27,7 +35,7 @@ export interface FakeWatch {
 }
 
 /** A position service whose fixes and watches the test answers by hand. */
-export function fakePositions() {
+function fakePositions() {
   const fixes: FakeFix[] = [];
   const watches: FakeWatch[] = [];
   return {
@@ -126,15 +134,15 @@ export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): 
 }
 
 /** One visit of a duty screen: a fresh scope with the controller built on it. */
-export function visit(deps: ReturnType<typeof homeDeps>['deps']): HomeScope {
-  const scope: HomeScope = {};
+export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {
+  const scope: VisitScope = {};
   HomeCtrl(scope, deps);
   return scope;
 }
 
 /** Calls a screen operation by its name, as a page does. */
-export function call(scope: HomeScope, name: string, ...args: unknown[]): unknown {
-  const operation = scope[name];
+export function call(scope: VisitScope, name: OperationName, ...args: unknown[]): unknown {
+  const operation: unknown = scope[name];
   if (typeof operation !== 'function') throw new Error(`The duty screens have no operation "${name}"`);
   return operation(...args);
 }

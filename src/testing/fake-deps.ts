@@ -1,5 +1,5 @@
 /** Controllers run headless in tests: a recording backend, kit and phone, and the real overlay. */
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { settings } from '../configuration';
 import type { ControllerDeps, RandomSource } from '../kit/controller';
 import { systemClock } from '../kit/controller';
@@ -9,12 +9,12 @@ import type { Platform, PushEvent } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import type { WebServices } from '../platform/web-services';
 import { createSharedValuesWithOverlay } from '../services/api';
-import { clientForTest, type FakeAnswer, type RecordedRequest } from '../services/backend/testing';
+import { backendForTest, type FakeAnswer, type RecordedRequest } from './backend';
 
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
 export type Routes = Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>;
 
-export function fakeKit() {
+function fakeKit() {
   const events: string[] = [];
   const alerts: Array<{ message: string; title?: string }> = [];
   let current: string | undefined;
@@ -61,7 +61,7 @@ export function fakeModal() {
   return view;
 }
 
-export function fakePhone(os: 'android' | 'ios' = 'android') {
+function fakePhone(os: 'android' | 'ios' = 'android') {
   const smsHandlers = new Set<(body: string | undefined) => void>();
   const pushHandlers = new Set<(event: PushEvent) => void>();
   const phone = {
@@ -98,7 +98,7 @@ export function fakePhone(os: 'android' | 'ios' = 'android') {
   return { platform, phone };
 }
 
-export function fakeWebServices(): WebServices & { [K in keyof WebServices]: ReturnType<typeof vi.fn> } {
+function fakeWebServices(): { [K in keyof WebServices]: Mock<WebServices[K]> } {
   return {
     storeVersion: vi.fn(async () => undefined),
     placeSuggestions: vi.fn(async () => []),
@@ -111,7 +111,7 @@ export function fakeWebServices(): WebServices & { [K in keyof WebServices]: Ret
 export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; random?: RandomSource } = {}) {
   const routes = options.routes ?? {};
   const { platform, phone } = fakePhone(options.os);
-  const backend = clientForTest({
+  const backend = backendForTest({
     persistedStore: platform.persistedStore,
     sessionStore: platform.sessionStore,
     answer: (request) => {

@@ -1,0 +1,64 @@
+import type { ControllerDeps } from './controller';
+
+/*
+ * A controller built from modules, one concern each: a module builds its operations for one
+ * visit and answers them under the names the pages use; the merge puts them on the scope.
+ * Modules call each other's operations by name through the context, never by importing them.
+ */
+
+/** A screen operation as the pages and the other modules call it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Operation = (...args: any[]) => unknown;
+export type Operations = Record<string, Operation>;
+
+/** One concern of a controller: builds its operations for one visit. */
+export type ControllerModule<Scope, Context, Given extends Operations = Operations> = (
+  scope: Scope,
+  deps: ControllerDeps,
+  ctx: Context,
+) => Given;
+
+/** The operations of a list of modules, merged into one type. */
+export type MergedOperations<Modules extends readonly unknown[]> = (
+  Modules[number] extends infer M
+    ? M extends (...args: never[]) => infer Given
+      ? (given: Given) => void
+      : never
+    : never
+) extends (given: infer All) => void
+  ? All
+  : never;
+
+/**
+ * What every module of one visit shares besides the scope and the deps: `run(name, ...args)` runs
+ * an operation of the merged controller by its name, whichever module defines it. Each controller
+ * declares its own as an interface over its operations' names.
+ */
+export interface ModuleContext {
+  run(name: never, ...args: never[]): void;
+}
+
+/**
+ * Puts each module's operations on the scope, in the modules' order; two modules giving one name
+ * is a mistake in the build.
+ */
+export function mergeModules<Scope extends object, Context extends ModuleContext>(
+  scope: Scope,
+  deps: ControllerDeps,
+  modules: readonly ControllerModule<Scope, Context>[],
+): Context {
+  const operations = scope as Partial<Record<string, Operation>>;
+  // A test may build fewer modules than a visit does: a name none of them gives does nothing.
+  const run = (name: string, ...args: unknown[]) => void operations[name]?.(...args);
+  // The context's own type names the operations; the merge reaches them by any name.
+  const ctx = { run } as unknown as Context;
+  const owners = new Set<string>();
+  for (const module of modules) {
+    for (const [name, operation] of Object.entries(module(scope, deps, ctx))) {
+      if (owners.has(name)) throw new Error(`Two modules define "${name}"`);
+      owners.add(name);
+      operations[name] = operation;
+    }
+  }
+  return ctx;
+}
