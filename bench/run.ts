@@ -6,15 +6,21 @@ import { buildForBench, type ModuleSize } from './build';
 import { clientOverhead, printClientOverhead } from './client-overhead';
 import { walkFirstScreen } from './first-screen';
 import { CPU_SLOWDOWN, firstContentfulPaint, median } from './paint';
+import { benchRoads, floorDetail, roadLine } from './roads';
 import { freePort, serveDirectory } from './static-server';
+import { startStandin } from '../standin/server';
 
 /**
  * `npm run bench`: what the first screens cost. The JavaScript and CSS that landing and login
  * load (gzipped) with their largest modules, and landing's first contentful paint in Chromium
- * with the CPU slowed down, against a static page of the same markup; then the REST client's cost
- * per request.
+ * with the CPU slowed down, against a static page of the same markup; the two roads a driver
+ * takes most on a phone network against their floor; then the REST client's cost per request.
+ * The built app is served gzipped by the bench's own server, which passes the backend's paths on
+ * to the bench's own stand-in with the demo data, so page and backend share one origin as in the
+ * phone's shell.
  */
 const RUNS = 9;
+const ROAD_RUNS = 5;
 const DUTY_PAGES =
   /src\/templates\/(dashboard|rate-card|assigned-duties|today_duty_invite|tomorrow_duty_invites|localduties|outstationduties|recharge|AccountSummary|current-duty|accept-cash|driverJobs)\.vue/;
 
@@ -22,9 +28,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const out = resolve(import.meta.dirname, '..', 'reports', 'bench');
 const dist = resolve(out, 'dist');
 
+const standin = await startStandin({ port: 0, fixture: 'demo' });
 const port = await freePort();
 const modules = await buildForBench(dist, `http://127.0.0.1:${port}`);
-const server = await serveDirectory(dist, port);
+const server = await serveDirectory(dist, port, { gzip: true, passOn: standin.url });
 const browser = await launchChromium();
 
 try {
@@ -42,6 +49,7 @@ try {
   const all = [...screens.landing, ...screens.login];
   const total = sum(assets(all, '.js')) + sum(assets(all, '.css'));
   console.log(`  both     JS and CSS ${kb(total)}`);
+  console.log(`first screens gzipped: ${kb(total)}`);
 
   const loadedChunks = new Set(all.map((p) => p.replace(/^\//, '')));
   const largest = modules
@@ -77,9 +85,17 @@ try {
     `  static page of the same markup ${median(floor).toFixed(0)} ms (${Math.min(...floor).toFixed(0)}-${Math.max(...floor).toFixed(0)})`,
   );
   console.log(`  ratio ${ratio.toFixed(2)} (aim: under 1.5)`);
+
+  const roads = await benchRoads(browser, server.url, standin, ROAD_RUNS);
+  console.log(`The two roads a driver takes most, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROAD_RUNS} runs`);
+  console.log(roadLine('start to dashboard', roads.start));
+  console.log(roadLine('dashboard to invites', roads.invites));
+  console.log(floorDetail('start to dashboard', roads.start));
+  console.log(floorDetail('dashboard to invites', roads.invites));
 } finally {
   await browser.close();
   await server.close();
+  await standin.close();
 }
 
 printClientOverhead(await clientOverhead());

@@ -1,0 +1,102 @@
+import type { Browser } from 'playwright-core';
+import { resetTo } from '../standin/control';
+import type { RunningStandin } from '../standin/server';
+import { PHONE } from './browser';
+import { roadFloor, type Floor } from './floor';
+import { traceNetwork } from './network-trace';
+import { CPU_SLOWDOWN, median } from './paint';
+import { drawnAt, tappedAt, watchFromStart, watchNow } from './page-marks';
+
+/**
+ * The two roads a driver takes most, on a phone network (see network-trace.ts) with the CPU slowed
+ * down, each against the floor that its own trace allows (see floor.ts for how it counts):
+ * (a) a start with stored credentials, until the dashboard shows its duty button;
+ * (b) from that dashboard, a tap on today's invites, until their cards are drawn.
+ * The driver is Prakash Pawar of the demo data: free, with an invite today.
+ */
+const DRIVER = 9876543213;
+const DUTY_BUTTON = { name: 'duty button', selector: '.dashboard__buttons a.duty-button', text: 'Trip Invites' };
+const INVITE_CARDS = { name: 'invite cards', selector: '.invite-card' };
+
+export interface RoadRun {
+  ms: number;
+  floor: Floor;
+}
+
+export interface RoadsResult {
+  start: RoadRun[];
+  invites: RoadRun[];
+}
+
+async function runRoadsOnce(browser: Browser, appUrl: string): Promise<{ start: RoadRun; invites: RoadRun }> {
+  const context = await browser.newContext({
+    ...PHONE,
+    hasTouch: true,
+    locale: 'en-IN',
+    geolocation: { latitude: 18.5362, longitude: 73.894 },
+    permissions: ['geolocation'],
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: appUrl, localStorage: [{ name: 'user', value: JSON.stringify({ mobileno: DRIVER, password: DRIVER }) }] },
+      ],
+    },
+  });
+  try {
+    await watchFromStart(context, [DUTY_BUTTON]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const trace = await traceNetwork(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const shown = await drawnAt(page, DUTY_BUTTON.name);
+    const start = { ms: shown, floor: roadFloor(trace.requests(), 0, origin + shown, true) };
+
+    await trace.quiet();
+    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await watchNow(page, [INVITE_CARDS]);
+    await page.getByRole('link', { name: DUTY_BUTTON.text }).click();
+    const drawn = await drawnAt(page, INVITE_CARDS.name);
+    const tapped = await tappedAt(page);
+    const invites = {
+      ms: drawn - tapped,
+      floor: roadFloor(trace.requests(), origin + tapped, origin + drawn, false),
+    };
+    return { start, invites };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Both roads, `runs` times each on a fresh phone (empty cache) and fresh demo data. */
+export async function benchRoads(
+  browser: Browser,
+  appUrl: string,
+  standin: RunningStandin,
+  runs: number,
+): Promise<RoadsResult> {
+  const result: RoadsResult = { start: [], invites: [] };
+  for (let i = 0; i < runs; i++) {
+    resetTo(standin.store, standin.traffic, 'demo');
+    const { start, invites } = await runRoadsOnce(browser, appUrl);
+    result.start.push(start);
+    result.invites.push(invites);
+  }
+  return result;
+}
+
+/** One line per road: the median time, the median floor and their ratio. */
+export function roadLine(name: string, runs: RoadRun[]): string {
+  const ms = median(runs.map((run) => run.ms));
+  const floor = median(runs.map((run) => run.floor.ms));
+  return `slow network, ${name}: ${ms.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(ms / floor).toFixed(2)}`;
+}
+
+/** What the floors counted, for reading the trace behind the lines. */
+export function floorDetail(name: string, runs: RoadRun[]): string {
+  const { floor } = runs[0];
+  const times = runs.map((run) => run.ms.toFixed(0)).join(', ');
+  return `  ${name}: runs ${times} ms; floor ${floor.roundTrips} round trips (${floor.backendSteps} backend steps), ${(floor.bytesDown / 1024).toFixed(1)} kB down, ${(floor.bytesUp / 1024).toFixed(1)} kB up`;
+}
