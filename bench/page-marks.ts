@@ -49,9 +49,13 @@ export const watchNow = (page: Page, sights: Sight[]) => page.evaluate(call(sigh
 
 /** Waits until the sight is drawn and answers when, in the page's clock. */
 export async function drawnAt(page: Page, name: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__benchMarks?.drawn[${JSON.stringify(name)}]`, undefined, {
-    timeout,
-  });
+  const handle = await page.waitForFunction(
+    `window.__benchMarks?.drawn[${JSON.stringify(name)}]`,
+    undefined,
+    {
+      timeout,
+    },
+  );
   return (await handle.jsonValue()) as number;
 }
 

@@ -15,7 +15,11 @@ import { drawnAt, tappedAt, watchFromStart, watchNow } from './page-marks';
  * The driver is Prakash Pawar of the demo data: free, with an invite today.
  */
 const DRIVER = 9876543213;
-const DUTY_BUTTON = { name: 'duty button', selector: '.dashboard__buttons a.duty-button', text: 'Trip Invites' };
+const DUTY_BUTTON = {
+  name: 'duty button',
+  selector: '.dashboard__buttons a.duty-button',
+  text: 'Trip Invites',
+};
 const INVITE_CARDS = { name: 'invite cards', selector: '.invite-card' };
 
 export interface RoadRun {
@@ -38,7 +42,10 @@ async function runRoadsOnce(browser: Browser, appUrl: string): Promise<{ start: 
     storageState: {
       cookies: [],
       origins: [
-        { origin: appUrl, localStorage: [{ name: 'user', value: JSON.stringify({ mobileno: DRIVER, password: DRIVER }) }] },
+        {
+          origin: appUrl,
+          localStorage: [{ name: 'user', value: JSON.stringify({ mobileno: DRIVER, password: DRIVER }) }],
+        },
       ],
     },
   });

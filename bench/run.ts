@@ -6,6 +6,7 @@ import { buildForBench, type ModuleSize } from './build';
 import { clientOverhead, printClientOverhead } from './client-overhead';
 import { walkFirstScreen } from './first-screen';
 import { CPU_SLOWDOWN, firstContentfulPaint, median } from './paint';
+import { benchLongLists, LONG_LISTS_TITLE, longListLine } from './long-lists';
 import { benchRoads, floorDetail, roadLine } from './roads';
 import { freePort, serveDirectory } from './static-server';
 import { startStandin } from '../standin/server';
@@ -14,7 +15,8 @@ import { startStandin } from '../standin/server';
  * `npm run bench`: what the first screens cost. The JavaScript and CSS that landing and login
  * load (gzipped) with their largest modules, and landing's first contentful paint in Chromium
  * with the CPU slowed down, against a static page of the same markup; the two roads a driver
- * takes most on a phone network against their floor; then the REST client's cost per request.
+ * takes most on a phone network against their floor; how quickly long lists are drawn; then the
+ * REST client's cost per request.
  * The built app is served gzipped by the bench's own server, which passes the backend's paths on
  * to the bench's own stand-in with the demo data, so page and backend share one origin as in the
  * phone's shell.
@@ -92,6 +94,10 @@ try {
   console.log(roadLine('dashboard to invites', roads.invites));
   console.log(floorDetail('start to dashboard', roads.start));
   console.log(floorDetail('dashboard to invites', roads.invites));
+
+  console.log(`${LONG_LISTS_TITLE}, median of ${ROAD_RUNS} runs`);
+  for (const list of await benchLongLists(browser, server.url, standin, ROAD_RUNS))
+    console.log(longListLine(list));
 } finally {
   await browser.close();
   await server.close();

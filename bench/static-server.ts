@@ -23,10 +23,14 @@ export interface ServeOptions {
 
 /** Sends the request on to `target` as it came, and its answer back as it comes (streams too). */
 function passOn(target: string, req: IncomingMessage, res: ServerResponse): void {
-  const onward = request(new URL(req.url ?? '/', target), { method: req.method, headers: req.headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers);
-    answer.pipe(res);
-  });
+  const onward = request(
+    new URL(req.url ?? '/', target),
+    { method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
   onward.on('error', () => res.writeHead(502).end());
   req.pipe(onward);
 }
@@ -46,8 +50,14 @@ export async function serveDirectory(
       body = await readFile(file).catch(() => undefined);
     }
     if (!body) return options.passOn ? passOn(options.passOn, req, res) : void res.writeHead(404).end();
-    const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
-    if (options.gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    };
+    if (
+      options.gzip &&
+      COMPRESSED.has(extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    ) {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
     }

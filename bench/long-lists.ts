@@ -1,0 +1,209 @@
+import type { Browser, Page } from 'playwright-core';
+import { STATEMENT_PAGE_SIZE } from '../src/controllers/home/account-statement';
+import type { RunningStandin } from '../standin/server';
+import { type Fixture, readFixture } from '../standin/store';
+import { PHONE } from './browser';
+import { CPU_SLOWDOWN, median } from './paint';
+import { drawnAt, watchNow, type Sight } from './page-marks';
+
+/**
+ * Long lists: the demo data with a busy month for Prakash Pawar (driver 15, account 23): 500
+ * statement movements, 300 local duties done and 100 invites for today. For each list, the time
+ * from the list's answer (its last byte) to the list drawn, with the CPU slowed down.
+ */
+const DRIVER = { id: 15, account: 23, mobile: 9876543213 };
+const MOVEMENTS = 500;
+const HISTORY_DUTIES = 300;
+const INVITES = 100;
+const CUSTOMERS = [301, 302, 303, 304];
+
+const time = (minutes: number) =>
+  `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** The demo data with the driver's busy month added. */
+export function longListsFixture(): Fixture {
+  const demo = readFixture('demo');
+  if (!demo) throw new Error('no demo fixture');
+  const models = structuredClone(demo.models);
+  const add = (model: string, rows: Record<string, unknown>[]) =>
+    (models[model] = [...(models[model] ?? []), ...rows]);
+  add(
+    'DriverAccountTransactions',
+    Array.from({ length: MOVEMENTS }, (_, i) => ({
+      id: 50_000 + i,
+      accountId: DRIVER.account,
+      createdDate: `@now-${1 + ((i * 7) % (29 * 24))}h`,
+      description: i % 3 ? `Commission for Booking Id ${20_000 + i}` : 'Recharge at Kelmora office',
+      amount: i % 3 ? -(100 + (i % 90)) : 1000,
+    })),
+  );
+  const history = Array.from({ length: HISTORY_DUTIES }, (_, i) => {
+    const day = 1 + (i % 28);
+    const start = 6 * 60 + ((i * 37) % (12 * 60));
+    return {
+      id: 20_000 + i,
+      customerId: CUSTOMERS[i % CUSTOMERS.length],
+      driverId: DRIVER.id,
+      status: 'Done',
+      startOffDuty: false,
+      paymentStatus: 'Paid',
+      paymentMethod: 'D',
+      operationCity: 'Pune',
+      isOutstation: false,
+      isRoundTrip: i % 2 === 0,
+      reportingDate: `@today-${day}`,
+      reportingTime: `${time(start)}:00`,
+      actualReportingDate: `@today-${day} ${time(start + 5)}`,
+      actualReleivingDate: `@today-${day} ${time(start + 185)}`,
+      pickAddress: 'Karve Road, Kothrud, Pune',
+      landmark: 'Near Dashabhuja Ganpati Temple',
+      dropAddress: 'Phase 1, Hinjawadi, Pune',
+      carType: 'M',
+      driverShare: 400 + (i % 5) * 50,
+      estimatedFare: 700,
+      createdDate: `@today-${day + 1}`,
+    };
+  });
+  const invited = Array.from({ length: INVITES }, (_, i) => ({
+    id: 30_000 + i,
+    customerId: CUSTOMERS[i % CUSTOMERS.length],
+    driverId: null,
+    status: 'New Booking',
+    startOffDuty: false,
+    operationCity: 'Pune',
+    isOutstation: false,
+    isRoundTrip: i % 2 === 1,
+    reportingDate: '@today',
+    reportingTime: `${time(6 * 60 + i * 10)}:00`,
+    pickAddress: 'Nagar Road, Viman Nagar, Pune',
+    landmark: i % 4 ? 'Opposite Phoenix Mall' : 'null',
+    dropAddress: 'Pune International Airport, Lohegaon, Pune',
+    carType: ['M', 'A', 'L'][i % 3],
+    driverShare: 450,
+    estimatedFare: 650,
+    createdDate: '@now-3h',
+  }));
+  add('Bookings', [...history, ...invited]);
+  add(
+    'LocalBookings',
+    [...history, ...invited].map((booking, i) => ({
+      id: 40_000 + i,
+      bookingId: booking.id,
+      releavingDuration: 240,
+    })),
+  );
+  add(
+    'BookingInvites',
+    invited.map((booking, i) => ({
+      id: 45_000 + i,
+      bookingId: booking.id,
+      driverId: DRIVER.id,
+      status: 'Open',
+      acceptFlag: true,
+    })),
+  );
+  return { ...demo, models };
+}
+
+interface LongList {
+  name: string;
+  /** The dashboard button that opens it. */
+  button: string;
+  /** A part of the URL of the request that answers the list. */
+  answer: string;
+  drawn: Sight;
+}
+
+export const LONG_LISTS: LongList[] = [
+  {
+    name: `account statement (${MOVEMENTS} movements, first ${STATEMENT_PAGE_SIZE} shown)`,
+    button: 'My Account/माझे खाते',
+    answer: '/api/DriverAccountTransactions',
+    drawn: {
+      name: 'statement',
+      selector: '.statement__row',
+      count: Math.min(MOVEMENTS, STATEMENT_PAGE_SIZE),
+    },
+  },
+  {
+    name: `duty history (${HISTORY_DUTIES} local duties)`,
+    button: 'Duties History/माझ्या झालेल्या बदल्या',
+    answer: '/api/Bookings/getDriverLocalSummary',
+    drawn: { name: 'history', selector: '.record-card', count: HISTORY_DUTIES },
+  },
+  {
+    name: `today's invites (${INVITES})`,
+    button: 'Trip Invites/बदली आमंत्रणे',
+    answer: '/api/Bookings/getDriverInvites',
+    drawn: { name: 'invites', selector: '.invite-card', count: INVITES },
+  },
+];
+
+/** When the last byte of the answer whose URL holds `part` came, in the page's clock. */
+async function answeredAt(page: Page, part: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(part)})).at(-1)?.responseEnd`,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function timeList(browser: Browser, appUrl: string, list: LongList): Promise<number> {
+  const context = await browser.newContext({
+    ...PHONE,
+    hasTouch: true,
+    locale: 'en-IN',
+    geolocation: { latitude: 18.5362, longitude: 73.894 },
+    permissions: ['geolocation'],
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: appUrl,
+          localStorage: [
+            { name: 'user', value: JSON.stringify({ mobileno: DRIVER.mobile, password: DRIVER.mobile }) },
+          ],
+        },
+      ],
+    },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${appUrl}/`);
+    const button = page.getByRole('link', { name: list.button });
+    await button.waitFor({ timeout: 30_000 });
+    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await watchNow(page, [list.drawn]);
+    await button.click();
+    const drawn = await drawnAt(page, list.drawn.name);
+    return drawn - (await answeredAt(page, list.answer));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each long list, `runs` times on a fresh phone: the median time from its answer to it drawn. */
+export async function benchLongLists(
+  browser: Browser,
+  appUrl: string,
+  standin: RunningStandin,
+  runs: number,
+): Promise<{ name: string; ms: number }[]> {
+  const results: { name: string; ms: number }[] = [];
+  for (const list of LONG_LISTS) {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      standin.store.load(longListsFixture(), 'long-lists');
+      standin.traffic.requests = [];
+      times.push(await timeList(browser, appUrl, list));
+    }
+    results.push({ name: list.name, ms: median(times) });
+  }
+  return results;
+}
+
+export const longListLine = ({ name, ms }: { name: string; ms: number }) =>
+  `  ${name}: ${ms.toFixed(0)} ms from the answer to the drawn list (aim: under 150 ms)`;
+
+export const LONG_LISTS_TITLE = `Long lists, CPU slowed ${CPU_SLOWDOWN}x`;
