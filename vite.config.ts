@@ -44,8 +44,16 @@ const packageVersion = (
 ).version;
 
 export default defineConfig({
-  plugins: [vue(), firstScreenMarkup(buildSettings)],
+  plugins: [
+    // The app uses no Options API and ships without devtools: Vue leaves their code out.
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    firstScreenMarkup(buildSettings),
+  ],
   base: './',
+  build: {
+    // The browsers the app runs in know module preloading.
+    modulePreload: { polyfill: false },
+  },
   define: {
     __KELMORA_SETTINGS__: JSON.stringify(buildSettings),
     __APP_VERSION__: JSON.stringify(packageVersion),

@@ -14,6 +14,7 @@ import { createSharedValuesWithOverlay } from './services/api';
 import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
+import type * as SignedInScreens from './signed-in-screens';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
@@ -32,10 +33,21 @@ const screen = (
 const signIn = (name: string, url: string, page: ScreenState['page'], more?: Partial<ScreenState>) =>
   screen(name, url, page, 'SignInCtrl', more);
 
-const duty = (name: string, url: string, page: ScreenState['page']) =>
-  screen(name, url, page, 'HomeCtrl', { needsSignIn: true });
+type SignedInPage = Exclude<keyof typeof SignedInScreens, 'HomeCtrl' | 'profileCtrl' | 'loadRateCard'>;
 
-/** The 18 screen states, in their order of declaration. Only the first screen is in the main chunk. */
+const signedInScreens = () => import('./signed-in-screens');
+
+/** A page of the signed-in screens' chunk. */
+const signedInPage = (page: SignedInPage) =>
+  lazyPage(() => signedInScreens().then((m) => ({ default: m[page] })));
+
+const duty = (name: string, url: string, page: SignedInPage | ScreenState['page']) =>
+  screen(name, url, typeof page === 'string' ? signedInPage(page) : page, 'HomeCtrl', { needsSignIn: true });
+
+/**
+ * The 18 screen states, in their order of declaration. Only the first screen is in the main chunk;
+ * the screens of a signed-in driver share one chunk.
+ */
 export const SCREEN_STATES: readonly ScreenState[] = [
   signIn('landing', '/landing', Landing),
   signIn(
@@ -60,73 +72,23 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     '/verifyOTPNo',
     lazyPage(() => import('./templates/verify-otp.vue')),
   ),
-  screen(
-    'profile',
-    '/profile',
-    lazyPage(() => import('./templates/profile.vue')),
-    'profileCtrl',
-    { needsSignIn: true },
-  ),
-  duty(
-    'dashboard',
-    '/dashboard',
-    lazyPage(() => import('./templates/dashboard.vue')),
-  ),
+  screen('profile', '/profile', signedInPage('profile'), 'profileCtrl', { needsSignIn: true }),
+  duty('dashboard', '/dashboard', 'dashboard'),
   duty(
     'rate-card',
     '/rate-card',
-    lazyPage(() => import('./templates/rate-card.vue')),
+    lazyPage(() => signedInScreens().then((m) => m.loadRateCard())),
   ),
-  duty(
-    'assigned-duty',
-    '/assigned-duty',
-    lazyPage(() => import('./templates/assigned-duties.vue')),
-  ),
-  duty(
-    'today_duty_invite',
-    '/today_duty_invite',
-    lazyPage(() => import('./templates/today_duty_invite.vue')),
-  ),
-  duty(
-    'tomorrow_duty_invites',
-    '/tomorrow_duty_invites',
-    lazyPage(() => import('./templates/tomorrow_duty_invites.vue')),
-  ),
-  duty(
-    'localduties',
-    '/localduties',
-    lazyPage(() => import('./templates/localduties.vue')),
-  ),
-  duty(
-    'outstationduties',
-    '/outstationduties',
-    lazyPage(() => import('./templates/outstationduties.vue')),
-  ),
-  duty(
-    'recharge',
-    '/recharge',
-    lazyPage(() => import('./templates/recharge.vue')),
-  ),
-  duty(
-    'AccountSummary',
-    '/AccountSummary',
-    lazyPage(() => import('./templates/AccountSummary.vue')),
-  ),
-  duty(
-    'current-duty',
-    '/current-duty',
-    lazyPage(() => import('./templates/current-duty.vue')),
-  ),
-  duty(
-    'accept-cash',
-    '/accept-cash',
-    lazyPage(() => import('./templates/accept-cash.vue')),
-  ),
-  duty(
-    'driverJobs',
-    '/driverJobs',
-    lazyPage(() => import('./templates/driverJobs.vue')),
-  ),
+  duty('assigned-duty', '/assigned-duty', 'assignedDuties'),
+  duty('today_duty_invite', '/today_duty_invite', 'todayInvites'),
+  duty('tomorrow_duty_invites', '/tomorrow_duty_invites', 'tomorrowInvites'),
+  duty('localduties', '/localduties', 'localDuties'),
+  duty('outstationduties', '/outstationduties', 'outstationDuties'),
+  duty('recharge', '/recharge', 'recharge'),
+  duty('AccountSummary', '/AccountSummary', 'accountSummary'),
+  duty('current-duty', '/current-duty', 'currentDuty'),
+  duty('accept-cash', '/accept-cash', 'acceptCash'),
+  duty('driverJobs', '/driverJobs', 'driverJobs'),
 ];
 
 /**
@@ -136,8 +98,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
  */
 const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   SignInCtrl,
-  profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
-  HomeCtrl: lazyController(() => import('./controllers/home/HomeController').then((m) => m.HomeCtrl)),
+  profileCtrl: lazyController(() => signedInScreens().then((m) => m.profileCtrl)),
+  HomeCtrl: lazyController(() => signedInScreens().then((m) => m.HomeCtrl)),
 };
 
 /** One route per state, and every URL that names none leads to "/landing". */
@@ -181,6 +143,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   shared.logoApp = settings.ENV.logoApp;
 
   const router = createScreenRouter(options.history ?? createWebHashHistory());
+  const controllers = options.controllers ?? CONTROLLERS;
   const kit = createScreenKit({
     router,
     states: SCREEN_STATES,
@@ -190,6 +153,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     signInState: SIGN_IN_STATE,
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
     backKeyHeld: () => platform.paymentScreenOpen(),
+    controllers,
   });
   const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
   const webServices = createWebServices(settings, fetchFn);
@@ -209,7 +173,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   app.provide(SCREEN_KIT, kit);
   app.provide(SCREEN_CATALOG, {
     states: SCREEN_STATES,
-    controllers: options.controllers ?? CONTROLLERS,
+    controllers,
     deps,
   });
   installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));

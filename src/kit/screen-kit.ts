@@ -5,7 +5,9 @@ import type { SharedValues } from '../shared-values';
 import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
 import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
 import { createPopups, type PopupPresenter, type Popups } from './popups';
+import { prefetchScreens } from './prefetch';
 import { createRefresher, type Refresher } from './refresher';
+import type { ControllerSource } from './screen-catalog';
 import { createScreenFrame, type ScreenFrame } from './screen-frame';
 import type { PageSource, ScreenState } from './screen-states';
 
@@ -22,6 +24,8 @@ export interface ScreenKit extends Popups {
   nativeAlert: NativeAlert;
   /** Tells the pull control that the reload has started, so its animation stops. */
   completeRefresh(): void;
+  /** Fetches the code of every screen that needs a signed-in driver, once one is on the way. */
+  prefetchSignedInScreens(): void;
 }
 
 /** The kit with the parts its own components draw. */
@@ -44,6 +48,8 @@ export interface ScreenKitOptions {
   /** Whether a phone screen over the app holds the back key. */
   backKeyHeld?(): boolean;
   presentPopup?: PopupPresenter;
+  /** The controllers the states name, for fetching their code ahead of a visit. */
+  controllers?: Readonly<Record<string, ControllerSource>>;
 }
 
 export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
@@ -68,6 +74,11 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     modal: (page, scope, modalOptions) => modals.fromPage(page, scope, modalOptions),
     nativeAlert: options.nativeAlert,
     completeRefresh: refresher.complete,
+    prefetchSignedInScreens: () =>
+      prefetchScreens(
+        options.states.filter((state) => state.needsSignIn),
+        options.controllers ?? {},
+      ),
     navigation,
     modals,
     refresher,

@@ -46,6 +46,7 @@ function fakeKit() {
     alertPopup: async () => {},
     confirmPopup: async () => true,
     completeRefresh: () => {},
+    prefetchSignedInScreens: () => {},
   };
   return { kit, events, alerts, modals };
 }

@@ -1,5 +1,7 @@
 import type { ModalView } from '../../kit/modal-views';
-import { lazyPage } from '../../kit/screen-states';
+import type { PageSource } from '../../kit/screen-states';
+import BookingCancelMsgPage from '../../templates/booking-cancelation-message-modal.vue';
+import PaymentSuccessPage from '../../templates/payment-success-message-modal.vue';
 import { signOut } from '../sign-in/sign-out';
 import { converToTwelveHour } from './formatting';
 import { dutyShared, homeModule, type RechargeAmount } from './home-scope';
@@ -12,8 +14,6 @@ export const rechargeAmounts = (): RechargeAmount[] => RECHARGE_AMOUNTS.map((des
 /** Customers' numbers are Indian mobile numbers, dialled with the country code. */
 const DIAL_PREFIX = '+91';
 
-const paymentSuccessPage = lazyPage(() => import('../../templates/payment-success-message-modal.vue'));
-const bookingCancelMsgPage = lazyPage(() => import('../../templates/booking-cancelation-message-modal.vue'));
 const MODAL_OPTIONS = { animation: 'slide-in-left', closeOnBackdrop: false, closeOnBack: true } as const;
 
 /** What every visit of a duty screen sets up, and the operations all duty screens share. */
@@ -26,13 +26,14 @@ export const dutyFrame = homeModule((scope, deps) => {
   scope.description = 'Recharge Account';
   scope.selectedOption = cash[0];
 
-  const modal = (page: typeof paymentSuccessPage, name: 'paymentSuccessModal' | 'bookingCancelMsgModal') => {
+  // Their layouts come with the duty screens' code.
+  const modal = (page: PageSource, name: 'paymentSuccessModal' | 'bookingCancelMsgModal') => {
     const built = kit.modal(page, scope, MODAL_OPTIONS);
     void built.then((view) => (scope[name] = view)).catch(() => {});
     return built;
   };
-  const paymentSuccess = modal(paymentSuccessPage, 'paymentSuccessModal');
-  const bookingCancelMsg = modal(bookingCancelMsgPage, 'bookingCancelMsgModal');
+  const paymentSuccess = modal(PaymentSuccessPage, 'paymentSuccessModal');
+  const bookingCancelMsg = modal(BookingCancelMsgPage, 'bookingCancelMsgModal');
   // A view asked for before its layout has loaded opens once it has.
   const whenBuilt = (view: Promise<ModalView>, then: (view: ModalView) => void) =>
     void view.then(then).catch(() => {});

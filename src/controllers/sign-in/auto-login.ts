@@ -78,6 +78,8 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
         toLogin();
       },
     );
+    // A driver who is signed in again goes on to the dashboard: its code comes while the backend answers.
+    kit.prefetchSignedInScreens();
   };
 
   return { autoLogin, redirectLogin };
