@@ -49,8 +49,30 @@ describe('rupees', () => {
 describe('groupedAmount', () => {
   it('writes what Intl writes for en-US, at the roundings, signs, zeros and sizes an amount can have', () => {
     const amounts = [
-      0, -0, 0.5, 1.5, 2.5, -0.4, -0.5, 0.005, 1.005, 2.675, 999.995, 999.5, 1000, 12345.678, -987654.321,
-      1e15 + 0.3, 123456789012345680000, 9.99e20, 1e21, 4.35, 0.045, 100000, -100000.5, Number.MAX_SAFE_INTEGER,
+      0,
+      -0,
+      0.5,
+      1.5,
+      2.5,
+      -0.4,
+      -0.5,
+      0.005,
+      1.005,
+      2.675,
+      999.995,
+      999.5,
+      1000,
+      12345.678,
+      -987654.321,
+      1e15 + 0.3,
+      123456789012345680000,
+      9.99e20,
+      1e21,
+      4.35,
+      0.045,
+      100000,
+      -100000.5,
+      Number.MAX_SAFE_INTEGER,
     ];
     // Amounts of every size between, with their halves and thirds.
     for (let i = 0; i < 400; i++) amounts.push((i * 7919.37) % 1e7, -(i * 13.125), i / 3);
