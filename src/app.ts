@@ -18,6 +18,7 @@ import type * as SignedInScreens from './signed-in-screens';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
+import Login from './templates/login.vue';
 
 const START_STATE = 'landing';
 const SIGN_IN_STATE = 'login';
@@ -45,16 +46,13 @@ const duty = (name: string, url: string, page: SignedInPage | ScreenState['page'
   screen(name, url, typeof page === 'string' ? signedInPage(page) : page, 'HomeCtrl', { needsSignIn: true });
 
 /**
- * The 18 screen states, in their order of declaration. Only the first screen is in the main chunk;
- * the screens of a signed-in driver share one chunk.
+ * The 18 screen states, in their order of declaration. Only the first screens (landing and login)
+ * are in the main chunk; the screens of a signed-in driver share one chunk.
  */
 export const SCREEN_STATES: readonly ScreenState[] = [
   signIn('landing', '/landing', Landing),
-  signIn(
-    'login',
-    '/login',
-    lazyPage(() => import('./templates/login.vue')),
-  ),
+  // Every driver who is not signed in sees it next, and its parts are shared with the signed-in screens.
+  signIn('login', '/login', Login),
   signIn(
     'terms',
     '/terms',
@@ -141,7 +139,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
   const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
-
   const router = createScreenRouter(options.history ?? createWebHashHistory());
   const controllers = options.controllers ?? CONTROLLERS;
   const kit = createScreenKit({
@@ -168,7 +165,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     clock: systemClock,
     random: cryptoRandom,
   };
-
   const app = createApp(Shell);
   app.provide(SCREEN_KIT, kit);
   app.provide(SCREEN_CATALOG, {
