@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue';
+import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue';
 import type { SharedValues } from '../shared-values';
 import { createScreenView, type ScreenView } from './screen-scope';
 import { isLazyPage, type PageSource } from './screen-states';
@@ -30,6 +30,8 @@ interface ModalEntry {
   visible: boolean;
   /** When it was last shown: the newest shown view is on top. */
   shownAt: number;
+  /** Whether its page's code is in: a page of its own chunk comes when the view first opens. */
+  loaded: boolean;
 }
 
 export interface ModalViews {
@@ -62,8 +64,16 @@ export function createModalViews(shared: SharedValues): ModalViews {
   return {
     entries,
     async fromPage(source, scope, options = {}) {
-      const page = isLazyPage(source) ? (await source.lazy()).default : source;
       const id = nextId++;
+      // Most screens never open their views: a page of its own chunk is fetched at the first opening.
+      const page = isLazyPage(source)
+        ? defineAsyncComponent(() =>
+            source.lazy().then((loaded) => {
+              update(id, { loaded: true });
+              return loaded;
+            }),
+          )
+        : source;
       const owned = owners.get(scope) ?? new Set<number>();
       owners.set(scope, owned);
       owned.add(id);
@@ -79,6 +89,7 @@ export function createModalViews(shared: SharedValues): ModalViews {
         },
         visible: false,
         shownAt: 0,
+        loaded: !isLazyPage(source),
       });
       return {
         show: () => update(id, { visible: true, shownAt: ++clock }),
