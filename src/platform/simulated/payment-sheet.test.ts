@@ -32,7 +32,12 @@ describe('the simulated payment gateway', () => {
       () => calls.push('success'),
       () => calls.push('failure'),
     );
-    const sheet = document.querySelector('.payment-sheet')!;
+    // The sheet comes with its own chunk, a moment later.
+    const sheet = await vi.waitFor(() => {
+      const shown = document.querySelector('.payment-sheet');
+      if (!shown) throw new Error('no payment sheet yet');
+      return shown;
+    });
     expect(sheet.textContent).toContain('Pay ₹400 for order 55R12');
     expect(gateway.paymentScreenOpen()).toBe(true);
     [...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
