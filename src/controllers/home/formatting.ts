@@ -13,8 +13,21 @@ export function converToTwelveHour(time: string | null | undefined): string {
 export function formatDate(value: string | number | Date | null | undefined, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
   const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+  const time = date.getTime();
+  if (Number.isNaN(time)) return '';
+  // A long list shows the same few days many times over, and each format costs a slow phone.
+  const key = `${pattern}\u0000${time}`;
+  let shown = shownDates.get(key);
+  if (shown === undefined) {
+    if (shownDates.size >= SHOWN_DATES_KEPT) shownDates.clear();
+    shown = format(date, pattern);
+    shownDates.set(key, shown);
+  }
+  return shown;
 }
+
+const SHOWN_DATES_KEPT = 2000;
+const shownDates = new Map<string, string>();
 
 /**
  * A rupee amount with a comma between each group of three digits of the whole part
