@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { STATEMENT_PAGE_SIZE } from '../src/controllers/home/account-statement';
 import type { RunningStandin } from '../standin/server';
 import { type Fixture, readFixture } from '../standin/store';
-import { PHONE } from './browser';
+import { phoneOfReturningDriver } from './browser';
 import { CPU_SLOWDOWN, median } from './paint';
 import { drawnAt, watchNow, type Sight } from './page-marks';
 
@@ -148,24 +148,7 @@ async function answeredAt(page: Page, part: string): Promise<number> {
 }
 
 async function timeList(browser: Browser, appUrl: string, list: LongList): Promise<number> {
-  const context = await browser.newContext({
-    ...PHONE,
-    hasTouch: true,
-    locale: 'en-IN',
-    geolocation: { latitude: 18.5362, longitude: 73.894 },
-    permissions: ['geolocation'],
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: appUrl,
-          localStorage: [
-            { name: 'user', value: JSON.stringify({ mobileno: DRIVER.mobile, password: DRIVER.mobile }) },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await phoneOfReturningDriver(browser, appUrl, DRIVER.mobile);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

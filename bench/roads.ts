@@ -1,19 +1,33 @@
+/**
+ * The two roads a driver takes most, on a phone network (150 ms round trip, 1.6 Mbit/s down,
+ * 750 kbit/s up, emulated through the DevTools protocol) with the CPU slowed down, each against
+ * the floor that the trace of the same run allows:
+ * (a) a start with stored credentials, until the dashboard shows its duty button;
+ * (b) from that dashboard, a tap on today's invites, until their cards are drawn.
+ * The driver is Prakash Pawar of the demo data: free, with an invite today.
+ *
+ * How the floor counts (floor.ts), from the protocol's Network events of the run, keeping only the
+ * requests answered before the road's end was drawn:
+ * - the page: one round trip and its bytes;
+ * - the code fetched before the first backend request: one round trip for all of it (the page can
+ *   name it all at once) and its bytes; code fetched later travels while the backend answers;
+ * - the backend: the longest run of requests in which each was sent after the one before it was
+ *   answered, one round trip each (a request sent while another is in flight did not wait for
+ *   it), plus the bytes of all backend requests, bodies over the upload and answers over the
+ *   download.
+ * A tap starts on a page that is open: only its backend counts. Bytes are those on the wire,
+ * gzipped, headers included, added up as the bandwidth is shared. Images and the SMS stream are
+ * off the path.
+ */
 import type { Browser } from 'playwright-core';
 import { resetTo } from '../standin/control';
 import type { RunningStandin } from '../standin/server';
-import { PHONE } from './browser';
+import { phoneOfReturningDriver } from './browser';
 import { roadFloor, type Floor } from './floor';
 import { traceNetwork } from './network-trace';
 import { CPU_SLOWDOWN, median } from './paint';
 import { drawnAt, tappedAt, watchFromStart, watchNow } from './page-marks';
 
-/**
- * The two roads a driver takes most, on a phone network (see network-trace.ts) with the CPU slowed
- * down, each against the floor that its own trace allows (see floor.ts for how it counts):
- * (a) a start with stored credentials, until the dashboard shows its duty button;
- * (b) from that dashboard, a tap on today's invites, until their cards are drawn.
- * The driver is Prakash Pawar of the demo data: free, with an invite today.
- */
 const DRIVER = 9876543213;
 const DUTY_BUTTON = {
   name: 'duty button',
@@ -33,22 +47,7 @@ export interface RoadsResult {
 }
 
 async function runRoadsOnce(browser: Browser, appUrl: string): Promise<{ start: RoadRun; invites: RoadRun }> {
-  const context = await browser.newContext({
-    ...PHONE,
-    hasTouch: true,
-    locale: 'en-IN',
-    geolocation: { latitude: 18.5362, longitude: 73.894 },
-    permissions: ['geolocation'],
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: appUrl,
-          localStorage: [{ name: 'user', value: JSON.stringify({ mobileno: DRIVER, password: DRIVER }) }],
-        },
-      ],
-    },
-  });
+  const context = await phoneOfReturningDriver(browser, appUrl, DRIVER);
   try {
     await watchFromStart(context, [DUTY_BUTTON]);
     const page = await context.newPage();
