@@ -1,5 +1,6 @@
 import type { PaymentGateway } from '../index';
 import type { PlatformEnvironment } from '../environment';
+import type { Outcome } from './payment-sheet-view';
 
 /**
  * The payment gateway of the simulated phone: a sheet lets the person pay or fail, and the
@@ -13,9 +14,14 @@ export function createSimulatedPayment(backendRoot: string, env: PlatformEnviron
     gatewayPayment(orderId, customerId, email, mobile, amount, onSuccess, onFailure) {
       open += 1;
       void (async () => {
-        // The sheet comes in a chunk of its own: only the recharge opens it.
-        const { askOutcome } = await import('./payment-sheet-view');
-        const outcome = await askOutcome(env.window.document, amount, orderId);
+        let outcome: Outcome;
+        try {
+          // The sheet comes in a chunk of its own: only the recharge opens it.
+          const { askOutcome } = await import('./payment-sheet-view');
+          outcome = await askOutcome(env.window.document, amount, orderId);
+        } catch (error) {
+          return onFailure(error);
+        }
         let result: unknown;
         try {
           const answer = await env.fetch(`${backendRoot}/__phone/payments`, {
