@@ -123,7 +123,8 @@ describe('navigation history', () => {
     const scope = {};
     const modal = await kit.modal({ template: '<p class="probe">modal</p>' }, scope);
     modal.show();
-    await settle();
+    // The layer of the modal views comes with its own code at the first opening.
+    await vi.waitFor(() => expect(root.querySelector('.probe')).not.toBeNull());
     router.back();
     await settle();
     expect(modal.isShown()).toBe(false);
