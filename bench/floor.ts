@@ -32,7 +32,7 @@ const isBackend = (r: TracedRequest) => (r.type === 'Fetch' || r.type === 'XHR')
  * The longest run of backend requests in which each was sent after the one before it was answered:
  * the round trips that may have needed each other's answers, one after another.
  */
-export function backendSteps(requests: readonly TracedRequest[]): number {
+function backendSteps(requests: readonly TracedRequest[]): number {
   const sorted = [...requests].sort((a, b) => a.sentAt - b.sentAt);
   const longestEndingAt: number[] = [];
   for (const [i, request] of sorted.entries()) {

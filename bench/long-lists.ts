@@ -21,7 +21,7 @@ const time = (minutes: number) =>
   `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /** The demo data with the driver's busy month added. */
-export function longListsFixture(): Fixture {
+function longListsFixture(): Fixture {
   const demo = readFixture('demo');
   if (!demo) throw new Error('no demo fixture');
   const models = structuredClone(demo.models);
@@ -114,7 +114,7 @@ interface LongList {
   drawn: Sight;
 }
 
-export const LONG_LISTS: LongList[] = [
+const LONG_LISTS: LongList[] = [
   {
     name: `account statement (${MOVEMENTS} movements, first ${STATEMENT_PAGE_SIZE} shown)`,
     button: 'My Account/माझे खाते',
