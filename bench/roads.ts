@@ -31,7 +31,7 @@ import { drawnAt, tappedAt, watchFromStart, watchNow } from './page-marks';
 const DRIVER = 9876543213;
 const DUTY_BUTTON = {
   name: 'duty button',
-  selector: '.dashboard__buttons a.duty-button',
+  selector: '.dashboard__buttons a',
   text: 'Trip Invites',
 };
 const INVITE_CARDS = { name: 'invite cards', selector: '.invite-card' };
