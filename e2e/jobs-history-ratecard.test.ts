@@ -10,9 +10,9 @@ const run = useHarness({ page: { path: null } });
 const cardLines = (page: Page, card: string) =>
   page
     .locator(card)
-    .locator('.record-card__line')
-    .evaluateAll((lines) =>
-      lines.map((line) => [line.querySelector('dt')!.textContent, line.querySelector('dd')!.textContent]),
+    .locator('.record-card__lines dt')
+    .evaluateAll((labels) =>
+      labels.map((label) => [label.textContent, label.nextElementSibling!.textContent]),
     );
 
 const jobCard = (job: number) => `.record-card[data-job="${job}"]`;

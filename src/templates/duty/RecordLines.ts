@@ -1,19 +1,19 @@
-import { h, type FunctionalComponent } from 'vue';
+import { h, type FunctionalComponent, type VNode } from 'vue';
 import type { CardLine } from '../../controllers/home/card-lines';
 import './record-card.css';
 
 /**
- * The labelled lines of a record card, label at the left, value at the right. A plain function
- * of its lines, without a component instance: a long list draws hundreds of them at once.
+ * The labelled lines of a record card, label at the left, value at the right, side by side in one
+ * grid with no element per line: a long list draws hundreds of cards at once.
  */
-const RecordLines: FunctionalComponent<{ lines: CardLine[] }> = ({ lines }) =>
+export const recordLines = (lines: CardLine[]): VNode =>
   h(
     'dl',
     { class: 'record-card__lines' },
-    lines.map((line) =>
-      h('div', { key: line.label, class: 'record-card__line' }, [h('dt', line.label), h('dd', line.value)]),
-    ),
+    lines.flatMap((line) => [h('dt', line.label), h('dd', line.value)]),
   );
+
+const RecordLines: FunctionalComponent<{ lines: CardLine[] }> = ({ lines }) => recordLines(lines);
 RecordLines.props = ['lines'];
 
 export default RecordLines;
