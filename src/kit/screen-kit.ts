@@ -5,6 +5,7 @@ import type { SharedValues } from '../shared-values';
 import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
 import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
 import { createPopups, type PopupPresenter, type Popups } from './popups';
+import { loadMarathiFace } from '../fonts/marathi-face';
 import { prefetchScreens } from './prefetch';
 import { createRefresher, type Refresher } from './refresher';
 import type { ControllerSource } from './screen-catalog';
@@ -75,10 +76,10 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     nativeAlert: options.nativeAlert,
     completeRefresh: refresher.complete,
     prefetchSignedInScreens: () =>
-      prefetchScreens(
+      void prefetchScreens(
         options.states.filter((state) => state.needsSignIn),
         options.controllers ?? {},
-      ),
+      ).then(loadMarathiFace),
     navigation,
     modals,
     refresher,
