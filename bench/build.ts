@@ -23,7 +23,11 @@ function moduleName(id: string): string {
  * Builds the app as delivered, but with the backend and outside services pointed at the bench's
  * own server, and records the size of every module in every chunk.
  */
-export async function buildForBench(outDir: string, serverUrl: string): Promise<ModuleSize[]> {
+export async function buildForBench(
+  outDir: string,
+  serverUrl: string,
+  options: { minify?: boolean } = {},
+): Promise<ModuleSize[]> {
   const settings = JSON.parse(readFileSync(resolve(root, 'config/settings.json'), 'utf8')) as Record<
     string,
     unknown
@@ -60,7 +64,7 @@ export async function buildForBench(outDir: string, serverUrl: string): Promise<
       configFile: resolve(root, 'vite.config.ts'),
       logLevel: 'warn',
       plugins: [record],
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, minify: options.minify ?? true },
     });
   } finally {
     if (previous === undefined) delete process.env.KELMORA_SETTINGS;

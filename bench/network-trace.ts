@@ -68,6 +68,8 @@ export async function traceNetwork(cdp: CDPSession) {
   const inFlight = () =>
     [...requests.values()].filter((r) => r.doneAt === undefined && r.type !== 'EventSource').length;
   return {
+    /** What to add to the protocol's monotonic clock (in ms) to read the wall clock. */
+    monotonicToWall: (): number => clock ?? 0,
     /** The requests sent so far, oldest first. */
     requests: (): TracedRequest[] =>
       [...requests.values()].map((request) => ({ ...request })).sort((a, b) => a.sentAt - b.sentAt),
