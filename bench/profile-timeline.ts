@@ -1,6 +1,15 @@
-import type { Protocol } from 'playwright-core/types/protocol';
-
-type Profile = Protocol.Profiler.Profile;
+/** The parts of the DevTools protocol's sampled profile that the timeline reads. */
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string };
+  children?: number[];
+}
+export interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
 
 /**
  * Prints a sampled profile of the page as a timeline: per `widthMs` of the page's clock, how long
@@ -13,12 +22,12 @@ export function printProfile(profile: Profile, offsetMs: number, widthMs = 10): 
   const parentOf = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
   const chain = (id: number) => {
-    const frames: Protocol.Profiler.ProfileNode[] = [];
+    const frames: ProfileNode[] = [];
     for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at))
       frames.push(nodes.get(at)!);
     return frames;
   };
-  const label = (frames: Protocol.Profiler.ProfileNode[]) => {
+  const label = (frames: ProfileNode[]) => {
     const top = frames[0].callFrame.functionName;
     if (top === '(idle)') return undefined;
     if (top.startsWith('(')) return top;
