@@ -47,14 +47,16 @@ export const watchFromStart = (context: BrowserContext, sights: Sight[]) =>
 /** Watches for the sights from now on. */
 export const watchNow = (page: Page, sights: Sight[]) => page.evaluate(call(sights));
 
-/** Waits until the sight is drawn and answers when, in the page's clock. */
+/**
+ * Waits until the sight is drawn and answers when, in the page's clock. The page notes the time
+ * itself, so the bench looks every 50 ms rather than at every frame, which would add script to
+ * each frame of the page it measures.
+ */
 export async function drawnAt(page: Page, name: string, timeout = 60_000): Promise<number> {
   const handle = await page.waitForFunction(
     `window.__benchMarks?.drawn[${JSON.stringify(name)}]`,
     undefined,
-    {
-      timeout,
-    },
+    { timeout, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
