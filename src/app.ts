@@ -15,6 +15,7 @@ import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
 import type * as SignedInScreens from './signed-in-screens';
+import { askStatusAhead } from './controllers/sign-in/status-ahead';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
@@ -137,6 +138,10 @@ export interface KelmoraApp {
 /** The root module: settings, shared values, the overlay, the kit with its states, the start-up step. */
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
+  // The returning driver's first question goes to the backend before anything else is built.
+  const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
+  const backend = createBackendInstance(settings, platform, fetchFn);
+  const statusAhead = askStatusAhead(backend, platform.persistedStore);
   const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
   const router = createScreenRouter(options.history ?? createWebHashHistory());
@@ -152,10 +157,9 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     backKeyHeld: () => platform.paymentScreenOpen(),
     controllers,
   });
-  const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
   const webServices = createWebServices(settings, fetchFn);
   const deps: ControllerDeps = {
-    backend: createBackendInstance(settings, platform, fetchFn),
+    backend,
     kit,
     overlay,
     platform,
@@ -164,6 +168,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     webServices,
     clock: systemClock,
     random: cryptoRandom,
+    statusAhead,
   };
   const app = createApp(Shell);
   app.provide(SCREEN_KIT, kit);

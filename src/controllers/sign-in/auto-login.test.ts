@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
+import { askStatusAhead } from './status-ahead';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -9,10 +10,22 @@ const status = (text: unknown) => ({ body: [{ validate_driver_mobile: text }] })
 function landing(routes: Routes, stored = true) {
   const t = fakeDeps({ routes });
   if (stored) writeStoredCredentials(t.platform.persistedStore, 9876543210);
+  return visit(t);
+}
+
+function visit<T extends ReturnType<typeof fakeDeps>>(t: T) {
   const scope: SignInVisitScope = { getDriverDetail: vi.fn() };
   signInRoadOperations(scope, t.deps);
   (scope.autoLogin as () => void)();
   return { ...t, scope };
+}
+
+/** The app as it starts: the stored number's status is asked for before landing is built. */
+function startingApp(routes: Routes, stored = 9876543210) {
+  const t = fakeDeps({ routes });
+  writeStoredCredentials(t.platform.persistedStore, stored);
+  t.deps.statusAhead = askStatusAhead(t.deps.backend, t.platform.persistedStore);
+  return t;
 }
 
 describe('auto-login', () => {
@@ -113,5 +126,55 @@ describe('auto-login', () => {
     expect(t.shared.VekUsers).toBeUndefined();
     expect(t.scope.getDriverDetail).not.toHaveBeenCalled();
     expect(t.alerts).toHaveLength(1);
+  });
+});
+
+describe('the status asked for as the app starts', () => {
+  const validate = 'GET /VekUsers/validateDriverMobile';
+
+  it('goes out before landing is built, once: auto-login goes on with its answer', async () => {
+    const t = startingApp({ [validate]: status('0'), 'POST /VekUsers/login': { body: token } });
+    expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
+    const landed = visit(t);
+    await flush();
+    expect(t.backend.requests.map((r) => r.path)).toEqual([
+      '/api/VekUsers/validateDriverMobile',
+      '/api/VekUsers/login',
+    ]);
+    expect(landed.scope.getDriverDetail).toHaveBeenCalledOnce();
+    expect(t.events).toEqual(['reset', 'go dashboard']);
+  });
+
+  it('reports a failure that came before landing was built', async () => {
+    const t = startingApp({ [validate]: { status: 503 } });
+    await flush();
+    visit(t);
+    await flush();
+    expect(t.alerts).toEqual([{ message: 'Service Unavailable. Please try later.', title: 'Alert' }]);
+    expect(t.events.slice(-2)).toEqual(['reset', 'go login']);
+    expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(1);
+  });
+
+  it('serves one auto-login only, and only for the number stored when it was asked', async () => {
+    const t = startingApp({ [validate]: status('1') });
+    visit(t);
+    visit(t);
+    await flush();
+    expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(2);
+
+    const other = startingApp({ [validate]: status('1') });
+    writeStoredCredentials(other.platform.persistedStore, 9123456780);
+    visit(other);
+    await flush();
+    expect(other.sent('GET', '/VekUsers/validateDriverMobile').map((r) => r.query)).toEqual([
+      { mobileNumber: '9876543210' },
+      { mobileNumber: '9123456780' },
+    ]);
+  });
+
+  it('asks nothing when no number is stored', () => {
+    const t = fakeDeps({ routes: {} });
+    t.deps.statusAhead = askStatusAhead(t.deps.backend, t.platform.persistedStore);
+    expect(t.backend.requests).toHaveLength(0);
   });
 });

@@ -54,30 +54,34 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
       clock.setTimeout(() => redirectLogin(), LANDING_WAIT_MS);
       return;
     }
-    backend.model('VekUsers').validateDriverMobile(
-      { mobileNumber: stored.mobileno },
-      (answer: unknown) => {
-        switch (statusText(answer, 'validate_driver_mobile')) {
-          case MOBILE_STATUS.activeDriver:
-            return signInAgain(stored);
-          case MOBILE_STATUS.registrationInProgress:
-            overlay.hide();
-            return signInAgain(stored);
-          case MOBILE_STATUS.unknownNumber:
-          case MOBILE_STATUS.notAllowed:
-            kit.go('login');
-            return overlay.hide();
-          default:
-            overlay.hide();
-            return toLogin();
-        }
-      },
-      () => {
-        overlay.hide();
-        alert('Service Unavailable. Please try later.', 'Alert');
-        toLogin();
-      },
-    );
+    const onStatus = (answer: unknown) => {
+      switch (statusText(answer, 'validate_driver_mobile')) {
+        case MOBILE_STATUS.activeDriver:
+          return signInAgain(stored);
+        case MOBILE_STATUS.registrationInProgress:
+          overlay.hide();
+          return signInAgain(stored);
+        case MOBILE_STATUS.unknownNumber:
+        case MOBILE_STATUS.notAllowed:
+          kit.go('login');
+          return overlay.hide();
+        default:
+          overlay.hide();
+          return toLogin();
+      }
+    };
+    const unavailable = () => {
+      overlay.hide();
+      alert('Service Unavailable. Please try later.', 'Alert');
+      toLogin();
+    };
+    // Asked for as the app started, unless this is not the start.
+    const asked = deps.statusAhead?.take(stored.mobileno);
+    if (asked) void asked.then(onStatus, unavailable);
+    else
+      backend
+        .model('VekUsers')
+        .validateDriverMobile({ mobileNumber: stored.mobileno }, onStatus, unavailable);
     // A driver who is signed in again goes on to the dashboard: its code comes while the backend answers.
     kit.prefetchSignedInScreens();
   };
