@@ -157,6 +157,8 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     backKeyHeld: () => platform.paymentScreenOpen(),
     controllers,
   });
+  // A returning driver goes on to the dashboard: its code comes while the sign-in's answers do.
+  if (statusAhead.asked) kit.prefetchSignedInScreens();
   const webServices = createWebServices(settings, fetchFn);
   const deps: ControllerDeps = {
     backend,

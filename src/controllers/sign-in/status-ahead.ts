@@ -8,6 +8,8 @@ import { readStoredCredentials } from './stored-credentials';
  * its way meanwhile. Auto-login takes it once, for the number it would have asked about.
  */
 export interface StatusAhead {
+  /** Whether a number was stored, and its status asked for. */
+  readonly asked: boolean;
   take(mobileNumber: number): Promise<unknown> | undefined;
 }
 
@@ -19,6 +21,7 @@ export function askStatusAhead(backend: BackendServices, store: KeyValueStore): 
   // A failure that comes before auto-login takes it is still reported to auto-login.
   pending?.catch(() => {});
   return {
+    asked: stored !== undefined,
     take(mobileNumber) {
       const answer = stored?.mobileno === mobileNumber ? pending : undefined;
       pending = undefined;
