@@ -65,6 +65,8 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
   });
   const refresher = createRefresher();
   const popups = createPopups(options.presentPopup);
+  // Once asked for, the code is on its way: a second request would only walk its files again.
+  let prefetched = false;
   return {
     ...popups,
     go: navigation.go,
@@ -75,11 +77,14 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     modal: (page, scope, modalOptions) => modals.fromPage(page, scope, modalOptions),
     nativeAlert: options.nativeAlert,
     completeRefresh: refresher.complete,
-    prefetchSignedInScreens: () =>
+    prefetchSignedInScreens() {
+      if (prefetched) return;
+      prefetched = true;
       void prefetchScreens(
         options.states.filter((state) => state.needsSignIn),
         options.controllers ?? {},
-      ).then(loadMarathiFace),
+      ).then(loadMarathiFace);
+    },
     navigation,
     modals,
     refresher,
