@@ -4,15 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import type { Settings } from './src/configuration';
+import { readSettings } from './src/read-settings';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
-/** The build's settings file: KELMORA_SETTINGS=<path>, else config/settings.json. */
-function readBuildSettings(): unknown {
+/** The build's settings file, checked: KELMORA_SETTINGS=<path>, else config/settings.json. */
+function readBuildSettings(): Settings {
   const path = process.env.KELMORA_SETTINGS
     ? resolve(process.env.KELMORA_SETTINGS)
     : resolve(root, 'config/settings.json');
-  return JSON.parse(readFileSync(path, 'utf8'));
+  return readSettings(JSON.parse(readFileSync(path, 'utf8')));
 }
 
 const escapeHtml = (text: string) =>
@@ -25,8 +27,8 @@ const escapeHtml = (text: string) =>
  * Every start opens the landing screen, so the shell page carries its markup (the logo) and
  * paints it before the scripts have run; the app then takes over the same markup.
  */
-function firstScreenMarkup(settings: unknown): Plugin {
-  const logo = escapeHtml(String((settings as { logoApp?: unknown }).logoApp ?? ''));
+function firstScreenMarkup(settings: Settings): Plugin {
+  const logo = escapeHtml(settings.logoApp);
   const markup =
     '<div class="app-shell"><main class="app-view"><div class="landing">' +
     `<img class="landing__logo" src="${logo}" alt="Kelmora" />` +

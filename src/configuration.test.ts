@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings, settings } from './configuration';
+import { settings } from './configuration';
+import { readSettings } from './read-settings';
 import { settingsPath } from '../standin/settings';
 
 // The settings file in force: the one the app under test was built with.
