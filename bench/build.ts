@@ -20,14 +20,17 @@ function moduleName(id: string): string {
 }
 
 /**
- * Builds the app as delivered, but with the backend and outside services pointed at the bench's
- * own server, and records the size of every module in every chunk.
+ * Builds the app as delivered, but with the backend pointed at the bench's own server and the
+ * outside services (the store's version, the maps) at `options.outsideUrl`: in the field they are
+ * other hosts than the firm's backend, with connections of their own. Records the size of every
+ * module in every chunk.
  */
 export async function buildForBench(
   outDir: string,
   serverUrl: string,
-  options: { minify?: boolean } = {},
+  options: { minify?: boolean; outsideUrl?: string } = {},
 ): Promise<ModuleSize[]> {
+  const outside = options.outsideUrl ?? serverUrl;
   const settings = JSON.parse(readFileSync(resolve(root, 'config/settings.json'), 'utf8')) as Record<
     string,
     unknown
@@ -39,8 +42,8 @@ export async function buildForBench(
     JSON.stringify({
       ...settings,
       backendRoot: serverUrl,
-      storeVersionUrl: `${serverUrl}/tools/android-store-version/`,
-      geoApiBase: serverUrl,
+      storeVersionUrl: `${outside}/tools/android-store-version/`,
+      geoApiBase: outside,
     }),
   );
   const modules: ModuleSize[] = [];

@@ -32,7 +32,7 @@ const dist = resolve(out, 'dist');
 
 const standin = await startStandin({ port: 0, fixture: 'demo' });
 const port = await freePort();
-const modules = await buildForBench(dist, `http://127.0.0.1:${port}`);
+const modules = await buildForBench(dist, `http://127.0.0.1:${port}`, { outsideUrl: standin.url });
 const server = await serveDirectory(dist, port, { gzip: true, passOn: standin.url });
 const browser = await launchChromium();
 
