@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import type { Settings } from './src/configuration';
-import { readSettings } from './src/read-settings';
+import type { Settings } from './src/configuration.ts';
+import { readSettings } from './src/read-settings.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
