@@ -1,14 +1,10 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { KNOWN_DRIVER, onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
+import { KNOWN_DRIVER, onScreen, onTitledScreen, overlayClosed, storeCredentials } from './sign-in-steps';
 
 /** A returning driver: his stored credentials are in place, and auto-login opens the dashboard. */
 export async function signedInDashboard(page: Page, url: string, mobile: string, timeout = 20_000) {
-  await page.goto(url);
-  await page.evaluate(
-    (number) => localStorage.setItem('user', JSON.stringify({ mobileno: number, password: number })),
-    Number(mobile),
-  );
+  await storeCredentials(page, url, mobile);
   await page.reload();
   await onTitledScreen(page, 'dashboard', 'Dashboard', timeout);
   await overlayClosed(page);

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
-import { KNOWN_DRIVER, closeAlert, onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
+import {
+  KNOWN_DRIVER,
+  closeAlert,
+  onScreen,
+  onTitledScreen,
+  overlayClosed,
+  storeCredentials,
+} from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -196,11 +203,7 @@ describe('jobs, duty history and rate card', () => {
 
   it('shows an inactive driver the rate card notice in place of the card', async () => {
     const { harness, page } = run();
-    await page.goto(harness.url);
-    await page.evaluate(
-      (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-      9876543211,
-    );
+    await storeCredentials(page, harness.url, 9876543211);
     await page.reload();
     await onScreen(page, 'dashboard');
     await overlayClosed(page);

@@ -73,6 +73,13 @@ describe('a known driver', () => {
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'known-driver-auto-login');
     await expect.poll(asked).toContain('GET /api/VekUsers/validateDriverMobile');
+    // The status goes out first, as the app starts, and once: the auto-login goes on with its answer.
+    const backend = asked().filter((r) => r.includes(' /api/'));
+    expect(backend.slice(0, 2)).toEqual([
+      'GET /api/VekUsers/validateDriverMobile',
+      'POST /api/VekUsers/login',
+    ]);
+    expect(backend.filter((r) => r.includes('validateDriverMobile'))).toHaveLength(1);
     // With the dashboard shown and its status read, the sign-in has ended: it asked for no code.
     expect(asked()).not.toContain('POST /api/VekUsers/sendSMS');
   });

@@ -9,6 +9,7 @@ import {
   onTitledScreen,
   openLogin,
   overlayClosed,
+  storeCredentials,
   storedSignIn,
   submitNumber,
 } from './sign-in-steps';
@@ -26,11 +27,7 @@ async function openProfile(page: Page) {
 describe('the profile', () => {
   it('saves the emergency number and address, shows them again, signs out to a bare login, and signs in again', async () => {
     const { harness, page } = run();
-    await page.goto(harness.url);
-    await page.evaluate(
-      (mobile) => localStorage.setItem('user', JSON.stringify({ mobileno: mobile, password: mobile })),
-      Number(KNOWN_DRIVER),
-    );
+    await storeCredentials(page, harness.url, KNOWN_DRIVER);
     await page.reload();
     await onTitledScreen(page, 'dashboard', 'Dashboard');
 

@@ -48,6 +48,19 @@ export async function onTitledScreen(
 }
 
 /** The login screen, reached from the start after the landing screen's wait. */
+/**
+ * Opens the app with nothing stored and keeps a returning driver's credentials for its next start:
+ * they are written once this start has begun, so that only the next one reads them.
+ */
+export async function storeCredentials(page: Page, url: string, mobile: number | string): Promise<void> {
+  await page.goto(url);
+  await onScreen(page, 'landing');
+  await page.evaluate(
+    (number) => localStorage.setItem('user', JSON.stringify({ mobileno: number, password: number })),
+    Number(mobile),
+  );
+}
+
 export async function openLogin(page: Page): Promise<void> {
   await onScreen(page, 'login');
   await page.locator('input[name="mobileno"]').waitFor();

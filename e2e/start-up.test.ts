@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { closeAlert, onScreen, overlayClosed } from './sign-in-steps';
+import { closeAlert, onScreen, overlayClosed, storeCredentials } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -37,10 +37,7 @@ describe('start-up in the browser', () => {
     ],
   ] as const)('a returning driver whose auto-login meets %s lands on login', async (_, fault, alert) => {
     const { harness, page } = run();
-    await page.goto(harness.url);
-    await page.evaluate(() =>
-      localStorage.setItem('user', JSON.stringify({ mobileno: 9876543210, password: 9876543210 })),
-    );
+    await storeCredentials(page, harness.url, 9876543210);
     harness.fault(fault);
     await page.reload();
     if (alert) await closeAlert(page, alert, 'Login');
