@@ -63,7 +63,7 @@ export default defineConfig({
   // KELMORA_DEV_PORT moves the dev server; a taken port moves it to the next free one.
   server: { host: '127.0.0.1', port: Number(process.env.KELMORA_DEV_PORT) || 5173 },
   test: {
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     // Dates are shown in the phone's zone: the tests run in the firm's, India.
     env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },

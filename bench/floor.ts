@@ -5,9 +5,10 @@ import { PHONE_NETWORK, type TracedRequest } from './network-trace';
  * from the trace of the same run. It counts only requests whose last byte came before the road's
  * end was drawn (the rest were not waited for), and takes:
  * - the page itself: one round trip and its bytes;
- * - the code: every script and style sheet fetched before the first backend request. The page can
- *   name them all at once, so together they cost one round trip and their bytes. Code fetched later
- *   can travel while the backend answers, so it costs nothing here;
+ * - the code: every script and style sheet the road fetched. Those fetched before the first backend
+ *   request cost one round trip together (the page can name them all at once); code fetched later
+ *   travels beside the backend's round trips and adds none, but its bytes share the link with
+ *   everything else, so every script's and style sheet's bytes count;
  * - the backend: the longest run of its requests in which each was sent after the one before it
  *   was answered (it may have needed that answer; requests sent while another is in flight could
  *   not have, and travel beside it). Each request of that run costs one round trip; the bodies of
@@ -23,6 +24,8 @@ export interface Floor {
   backendSteps: number;
   bytesDown: number;
   bytesUp: number;
+  /** Of the bytes down, those of the code fetched after the first backend request. */
+  laterCodeBytes: number;
 }
 
 const isCode = (r: TracedRequest) => /\.(js|css)$/.test(new URL(r.url).pathname);
@@ -60,15 +63,17 @@ export function roadFloor(
   const backend = waited.filter(isBackend);
   const firstBackend = Math.min(...backend.map((r) => r.sentAt));
   const page = withPage ? waited.filter((r) => r.type === 'Document') : [];
-  const code = withPage ? waited.filter((r) => isCode(r) && r.sentAt < firstBackend) : [];
+  const code = withPage ? waited.filter(isCode) : [];
+  const codeFirst = code.filter((r) => r.sentAt < firstBackend);
   const steps = backendSteps(backend);
   const onPath = [...page, ...code, ...backend];
   const bytesDown = onPath.reduce((sum, r) => sum + r.bytesDown, 0);
   const bytesUp = onPath.reduce((sum, r) => sum + r.bytesUp, 0);
-  const roundTrips = (page.length ? 1 : 0) + (code.length ? 1 : 0) + steps;
+  const roundTrips = (page.length ? 1 : 0) + (codeFirst.length ? 1 : 0) + steps;
   const ms =
     roundTrips * PHONE_NETWORK.latencyMs +
     ((bytesDown * 8) / PHONE_NETWORK.downBitsPerSecond) * 1000 +
     ((bytesUp * 8) / PHONE_NETWORK.upBitsPerSecond) * 1000;
-  return { ms, roundTrips, backendSteps: steps, bytesDown, bytesUp };
+  const laterCodeBytes = code.filter((r) => !codeFirst.includes(r)).reduce((sum, r) => sum + r.bytesDown, 0);
+  return { ms, roundTrips, backendSteps: steps, bytesDown, bytesUp, laterCodeBytes };
 }

@@ -9,8 +9,9 @@
  * How the floor counts (floor.ts), from the protocol's Network events of the run, keeping only the
  * requests answered before the road's end was drawn:
  * - the page: one round trip and its bytes;
- * - the code fetched before the first backend request: one round trip for all of it (the page can
- *   name it all at once) and its bytes; code fetched later travels while the backend answers;
+ * - the code: one round trip for all that was fetched before the first backend request (the page
+ *   can name it all at once); code fetched later travels beside the backend's round trips, but the
+ *   bytes of every script and style sheet the road fetched share the link and count;
  * - the backend: the longest run of requests in which each was sent after the one before it was
  *   answered, one round trip each (a request sent while another is in flight did not wait for
  *   it), plus the bytes of all backend requests, bodies over the upload and answers over the
@@ -104,5 +105,5 @@ export function roadLine(name: string, runs: RoadRun[]): string {
 export function floorDetail(name: string, runs: RoadRun[]): string {
   const { floor } = runs[0];
   const times = runs.map((run) => run.ms.toFixed(0)).join(', ');
-  return `  ${name}: runs ${times} ms; floor ${floor.roundTrips} round trips (${floor.backendSteps} backend steps), ${(floor.bytesDown / 1024).toFixed(1)} kB down, ${(floor.bytesUp / 1024).toFixed(1)} kB up`;
+  return `  ${name}: runs ${times} ms; floor ${floor.roundTrips} round trips (${floor.backendSteps} backend steps), ${(floor.bytesDown / 1024).toFixed(1)} kB down (${(floor.laterCodeBytes / 1024).toFixed(1)} kB of it code fetched after the first backend request), ${(floor.bytesUp / 1024).toFixed(1)} kB up`;
 }
