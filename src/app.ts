@@ -73,10 +73,17 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   ),
   screen('profile', '/profile', signedInPage('profile'), 'profileCtrl', { needsSignIn: true }),
   duty('dashboard', '/dashboard', 'dashboard'),
-  duty(
+  // Its HTML cleaner is larger than all the other duty screens together: the dashboard asks for
+  // its code once its own reads have ended.
+  screen(
     'rate-card',
     '/rate-card',
     lazyPage(() => signedInScreens().then((m) => m.loadRateCard())),
+    'HomeCtrl',
+    {
+      needsSignIn: true,
+      prefetchWhenAsked: true,
+    },
   ),
   duty('assigned-duty', '/assigned-duty', 'assignedDuties'),
   duty('today_duty_invite', '/today_duty_invite', 'todayInvites'),

@@ -27,6 +27,8 @@ export interface ScreenKit extends Popups {
   completeRefresh(): void;
   /** Fetches the code of every screen that needs a signed-in driver, once one is on the way. */
   prefetchSignedInScreens(): void;
+  /** Fetches one screen's code ahead of its visit (a screen fetched only when asked). */
+  prefetchScreen(state: string): void;
 }
 
 /** The kit with the parts its own components draw. */
@@ -81,10 +83,15 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
       if (prefetched) return;
       prefetched = true;
       void prefetchScreens(
-        options.states.filter((state) => state.needsSignIn),
+        options.states.filter((state) => state.needsSignIn && !state.prefetchWhenAsked),
         options.controllers ?? {},
       ).then(loadMarathiFace);
     },
+    prefetchScreen: (name) =>
+      void prefetchScreens(
+        options.states.filter((state) => state.name === name),
+        options.controllers ?? {},
+      ),
     navigation,
     modals,
     refresher,

@@ -14,6 +14,11 @@ export interface ScreenState {
   cache: boolean | undefined;
   /** A screen that only a signed-in driver may open. */
   needsSignIn?: boolean;
+  /**
+   * Its code is not fetched ahead with the signed-in screens', but when a screen that leads to it
+   * asks (`prefetchScreen`): a large part that no first screen needs.
+   */
+  prefetchWhenAsked?: boolean;
 }
 
 export function lazyPage(load: () => Promise<{ default: Component }>): PageSource {

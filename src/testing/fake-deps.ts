@@ -19,6 +19,7 @@ function fakeKit() {
   const alerts: Array<{ message: string; title?: string }> = [];
   let current: string | undefined;
   const modals: Array<ModalView & { shown: boolean }> = [];
+  const prefetched: string[] = [];
   const kit: ScreenKit = {
     go: (state) => {
       current = state;
@@ -47,8 +48,9 @@ function fakeKit() {
     confirmPopup: async () => true,
     completeRefresh: () => {},
     prefetchSignedInScreens: () => {},
+    prefetchScreen: (state) => void prefetched.push(state),
   };
-  return { kit, events, alerts, modals };
+  return { kit, events, alerts, modals, prefetched };
 }
 
 export function fakeModal() {
@@ -121,7 +123,7 @@ export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; ran
       return typeof route === 'function' ? route(request) : route;
     },
   });
-  const { kit, events, alerts, modals } = fakeKit();
+  const { kit, events, alerts, modals, prefetched } = fakeKit();
   // As in the app, the shared show and hide are the overlay's own.
   const { shared, overlay } = createSharedValuesWithOverlay();
   const webServices = fakeWebServices();
@@ -145,6 +147,7 @@ export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; ran
     events,
     alerts,
     modals,
+    prefetched,
     platform,
     phone,
     shared,

@@ -45,10 +45,13 @@ describe('dashboardData against the stand-in', () => {
   ])(
     'a driver %s gets his duty button and his duty in progress',
     async (_, mobile, flags, bookingId, lineUp) => {
-      const { scope, shared, overlay } = await dashboardOf(mobile);
+      const { scope, shared, overlay, prefetched } = await dashboardOf(mobile);
+      expect(prefetched).toEqual([]);
       await vi.waitFor(() => expect(requested('/Bookings')).toHaveLength(1));
       await vi.waitFor(() => expect(requested('/Bookings')[0].status).toBe(200));
       await flush();
+      // The rate card's code is asked for once the reads have ended.
+      expect(prefetched).toEqual(['rate-card']);
 
       expect(scope.user).toMatchObject({ mobileNumber: mobile, status: 'Active' });
       expect(shared.driverLicenseData?.vekuserId).toBe(scope.user?.id);

@@ -88,16 +88,21 @@ export const dashboard = homeModule((scope, deps) => {
     );
   }
 
+  // With the reads ended, the rate card that the dashboard leads to gets its large code: fetched
+  // earlier it would share the phone's link with them.
+  const readsEnded = () => deps.kit.prefetchScreen('rate-card');
+
   function readBookings(driverId: number, signedIn: () => boolean) {
     backend.model('Bookings').find(
       { filter: { where: { driverId } } },
       (bookings: unknown) => {
+        readsEnded();
         if (!signedIn() || !Array.isArray(bookings)) return;
         for (const booking of bookings as AnyRecord[]) {
           if (booking?.status === BOOKING_STATUS.onDuty) shared.currentBooking1 = booking;
         }
       },
-      () => {},
+      readsEnded,
     );
   }
 
