@@ -169,6 +169,9 @@ async function timeList(browser: Browser, appUrl: string, list: LongList): Promi
     await button.waitFor({ timeout: 30_000 });
     await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
     await watchNow(page, list.screenful ? [list.drawn, list.screenful] : [list.drawn]);
+    // The browser driver's own waiting script starts up in the page on its first wait, a slowed
+    // tenth of a second of work that is no part of the app's: done here, not in the time measured.
+    await page.waitForFunction('true');
     await button.click();
     const whole = await drawnAt(page, list.drawn.name);
     const answered = await answeredAt(page, list.answer);

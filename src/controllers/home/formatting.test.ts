@@ -27,6 +27,15 @@ describe('formatDate', () => {
   ])('%s as %s in India is %s', (value, pattern, shown) => {
     expect(formatDate(value, pattern)).toBe(shown);
   });
+
+  it('gives each pattern its own form when the same date comes again, as text or as a date', () => {
+    const text = '2017-03-04T18:30:00.000Z';
+    for (let round = 0; round < 2; round++) {
+      expect(formatDate(text, 'dd-MM-yyyy')).toBe('05-03-2017');
+      expect(formatDate(text, 'MMM d, yyyy')).toBe('Mar 5, 2017');
+      expect(formatDate(new Date(text), 'dd/MM/yyyy')).toBe('05/03/2017');
+    }
+  });
 });
 
 describe('rupees', () => {

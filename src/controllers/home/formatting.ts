@@ -12,17 +12,22 @@ export function converToTwelveHour(time: string | null | undefined): string {
 /** A backend date-time shown as a calendar date in the phone's zone ("dd/MM/yyyy", "dd-MM-yyyy"). */
 export function formatDate(value: string | number | Date | null | undefined, pattern: string): string {
   if (value === undefined || value === null || value === '') return '';
+  // A long list shows the same few days many times over, and each format, even each reading of
+  // the backend's date text, costs a slow phone: the text is known by itself, other dates by time.
+  const textKey = typeof value === 'string' ? `${pattern}\u0000${value}` : undefined;
+  const known = textKey === undefined ? undefined : shownDates.get(textKey);
+  if (known !== undefined) return known;
   const date = value instanceof Date ? value : new Date(value);
   const time = date.getTime();
   if (Number.isNaN(time)) return '';
-  // A long list shows the same few days many times over, and each format costs a slow phone.
-  const key = `${pattern}\u0000${time}`;
+  const key = `${pattern}\u0001${time}`;
   let shown = shownDates.get(key);
   if (shown === undefined) {
     if (shownDates.size >= SHOWN_DATES_KEPT) shownDates.clear();
     shown = format(date, pattern);
     shownDates.set(key, shown);
   }
+  if (textKey !== undefined) shownDates.set(textKey, shown);
   return shown;
 }
 

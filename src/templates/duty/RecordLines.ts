@@ -1,17 +1,25 @@
 import { h, type FunctionalComponent, type VNode } from 'vue';
 import type { CardLine } from '../../controllers/home/card-lines';
+import { addLine, element } from './card-dom';
 import './record-card.css';
 
 /**
  * The labelled lines of a record card, label at the left, value at the right, side by side in one
  * grid with no element per line: a long list draws hundreds of cards at once.
  */
-export const recordLines = (lines: CardLine[]): VNode =>
+const recordLines = (lines: CardLine[]): VNode =>
   h(
     'dl',
     { class: 'record-card__lines' },
     lines.flatMap((line) => [h('dt', line.label), h('dd', line.value)]),
   );
+
+/** The same lines for a card drawn straight into the page. */
+export function recordLinesElement(lines: CardLine[]): HTMLDListElement {
+  const list = element('dl', 'record-card__lines');
+  for (const line of lines) addLine(list, line.label, line.value);
+  return list;
+}
 
 const RecordLines: FunctionalComponent<{ lines: CardLine[] }> = ({ lines }) => recordLines(lines);
 RecordLines.props = ['lines'];
