@@ -1,17 +1,40 @@
 import type { CardLine } from '../../controllers/home/card-lines';
 import { FOOD_ALLOWANCE_NOTE, type HistoryCard, type HistoryKind } from '../../controllers/home/duty-history';
-import { element } from './card-dom';
+import { cardShapes, element } from './card-dom';
 import { recordLinesElement } from './RecordLines';
 
 export type HistoryCardView = HistoryCard & { lines: CardLine[]; kind: HistoryKind };
 
+const blankCard = cardShapes(
+  (card: HistoryCardView) =>
+    [card.kind, card.tripLine ? 'trip' : '', ...card.lines.map((line) => line.label)].join('\n'),
+  (card) => {
+    const article = element('article', 'record-card');
+    article.append(element('h3', 'record-card__heading'));
+    if (card.tripLine) article.append(element('p', 'record-card__trip'));
+    article.append(recordLinesElement(card.lines.map(({ label }) => ({ label, value: '' }))));
+    if (card.kind === 'outstation') article.append(element('p', 'record-card__note', FOOD_ALLOWANCE_NOTE));
+    return article;
+  },
+);
+
 /** One card of a history list, drawn straight into the page: a busy month holds hundreds. */
 export function historyCardElement(card: HistoryCardView): HTMLElement {
-  const article = element('article', 'record-card');
+  const article = blankCard(card);
   article.setAttribute('data-booking', card.bookingId);
-  article.append(element('h3', 'record-card__heading', `Booking ID: ${card.bookingId}`));
-  if (card.tripLine) article.append(element('p', 'record-card__trip', card.tripLine));
-  article.append(recordLinesElement(card.lines));
-  if (card.kind === 'outstation') article.append(element('p', 'record-card__note', FOOD_ALLOWANCE_NOTE));
+  let part = article.firstElementChild!;
+  part.textContent = `Booking ID: ${card.bookingId}`;
+  part = part.nextElementSibling!;
+  if (card.tripLine) {
+    part.textContent = card.tripLine;
+    part = part.nextElementSibling!;
+  }
+  // The lines' values, each after its label.
+  let value = part.firstElementChild;
+  for (const line of card.lines) {
+    value = value!.nextElementSibling!;
+    value.textContent = line.value;
+    value = value.nextElementSibling;
+  }
   return article;
 }

@@ -1,37 +1,75 @@
 import { FOOD_ALLOWANCE_NOTE } from '../../controllers/home/duty-history';
 import type { InviteCard } from '../../controllers/home/invites';
-import { addLine, element } from './card-dom';
+import { addLine, cardShapes, element } from './card-dom';
+
+/** The lines of an invite card that not every invite has, by their marks. */
+const shapeOf = (card: InviteCard) =>
+  [
+    card.trip !== undefined,
+    card.landmark !== undefined,
+    card.dropAddress !== undefined,
+    card.outstationCity !== undefined,
+    card.foodAllowance,
+    card.canAccept,
+  ].join();
+
+const blankCard = cardShapes(shapeOf, (card: InviteCard) => {
+  const article = element('article', 'duty-card invite-card');
+  article.append(element('header', 'duty-card__header'));
+  if (card.trip !== undefined) article.append(element('p', 'duty-card__trip'));
+  const fields = element('dl', 'duty-card__fields');
+  const field = (name: string, label: string) => addLine(fields, label).setAttribute('data-field', name);
+  field('customer', 'Customer Name');
+  field('reporting', 'Reporting Date & Time');
+  field('relieving', 'Tentative Relieving Date & Time');
+  field('reportingLocation', 'Reporting Location');
+  if (card.dropAddress !== undefined) field('drop', 'Drop Location');
+  if (card.outstationCity !== undefined) field('outstationCity', 'Outstation city');
+  field('carType', 'Car Type');
+  field('share', 'Estimated Driver Share');
+  article.append(fields);
+  const location = fields.children[7];
+  if (card.landmark !== undefined) location.append(element('span', 'duty-card__landmark'));
+  location.append(element('span'));
+  if (card.foodAllowance) article.append(element('p', 'duty-card__food', FOOD_ALLOWANCE_NOTE));
+  if (card.canAccept) {
+    const accept = element('button', 'primary-button', ' Accept ');
+    accept.type = 'button';
+    article.append(accept);
+  }
+  return article;
+});
 
 /**
  * One card of the invite list, drawn straight into the page as the duty cards are drawn, with its
  * Accept button when the driver may accept it. The list answers the button's taps itself.
  */
 export function inviteCardElement(card: InviteCard): { article: HTMLElement; accept?: HTMLButtonElement } {
-  const article = element('article', 'duty-card invite-card');
-  article.append(element('header', 'duty-card__header', `Booking ID: ${card.bookingId}`));
-  if (card.trip !== undefined) article.append(element('p', 'duty-card__trip', card.trip));
-  const fields = element('dl', 'duty-card__fields');
-  const field = (name: string, label: string, ...value: (string | Node)[]) =>
-    addLine(fields, label, ...value).setAttribute('data-field', name);
+  const article = blankCard(card);
+  let part = article.firstElementChild!;
+  part.textContent = `Booking ID: ${card.bookingId}`;
+  part = part.nextElementSibling!;
+  if (card.trip !== undefined) {
+    part.textContent = card.trip;
+    part = part.nextElementSibling!;
+  }
+  // The values in the order of their lines, each after its label.
+  let value = part.firstElementChild!.nextElementSibling;
+  const next = () => {
+    const here = value!;
+    value = here.nextElementSibling?.nextElementSibling ?? null;
+    return here;
+  };
   // The blank after the name is where the assigned duties put their call button.
-  field('customer', 'Customer Name', `${card.customer} `);
-  field('reporting', 'Reporting Date & Time', card.reporting);
-  field('relieving', 'Tentative Relieving Date & Time', card.relieving);
-  field(
-    'reportingLocation',
-    'Reporting Location',
-    ...(card.landmark === undefined ? [] : [element('span', 'duty-card__landmark', card.landmark)]),
-    element('span', undefined, card.pickAddress),
-  );
-  if (card.dropAddress !== undefined) field('drop', 'Drop Location', card.dropAddress);
-  if (card.outstationCity !== undefined) field('outstationCity', 'Outstation city', card.outstationCity);
-  field('carType', 'Car Type', card.carType);
-  field('share', 'Estimated Driver Share', card.driverShare);
-  article.append(fields);
-  if (card.foodAllowance) article.append(element('p', 'duty-card__food', FOOD_ALLOWANCE_NOTE));
-  if (!card.canAccept) return { article };
-  const accept = element('button', 'primary-button', ' Accept ');
-  accept.type = 'button';
-  article.append(accept);
-  return { article, accept };
+  next().textContent = `${card.customer} `;
+  next().textContent = card.reporting;
+  next().textContent = card.relieving;
+  const location = next();
+  if (card.landmark !== undefined) location.firstElementChild!.textContent = card.landmark;
+  location.lastElementChild!.textContent = card.pickAddress;
+  if (card.dropAddress !== undefined) next().textContent = card.dropAddress;
+  if (card.outstationCity !== undefined) next().textContent = card.outstationCity;
+  next().textContent = card.carType;
+  next().textContent = card.driverShare;
+  return { article, accept: card.canAccept ? (article.lastElementChild as HTMLButtonElement) : undefined };
 }

@@ -17,7 +17,7 @@ const recordLines = (lines: CardLine[]): VNode =>
 /** The same lines for a card drawn straight into the page. */
 export function recordLinesElement(lines: CardLine[]): HTMLDListElement {
   const list = element('dl', 'record-card__lines');
-  for (const line of lines) addLine(list, line.label, line.value);
+  for (const line of lines) addLine(list, line.label).textContent = line.value;
   return list;
 }
 

@@ -14,10 +14,27 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
-/** Adds a label and its value to a card's grid; the value element is answered for its marks. */
-export function addLine(list: HTMLDListElement, label: string, ...value: (string | Node)[]): HTMLElement {
-  const shown = document.createElement('dd');
-  shown.append(...value);
-  list.append(element('dt', undefined, label), shown);
-  return shown;
+/** Adds a label and its value's empty element to a card's grid, and answers that element. */
+export function addLine(list: HTMLDListElement, label: string): HTMLElement {
+  const value = document.createElement('dd');
+  list.append(element('dt', undefined, label), value);
+  return value;
+}
+
+/**
+ * Cards of one shape (the same elements, the same labels) are copies of one made the first time:
+ * a copy is one call where making a card is dozens. `shapeOf` names the shape, `make` makes it
+ * without the card's own texts.
+ */
+export function cardShapes<Card>(
+  shapeOf: (card: Card) => string,
+  make: (card: Card) => HTMLElement,
+): (card: Card) => HTMLElement {
+  const made = new Map<string, HTMLElement>();
+  return (card) => {
+    const shape = shapeOf(card);
+    let model = made.get(shape);
+    if (!model) made.set(shape, (model = make(card)));
+    return model.cloneNode(true) as HTMLElement;
+  };
 }

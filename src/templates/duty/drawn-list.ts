@@ -1,9 +1,15 @@
 import { onMounted, ref, watch, type Ref } from 'vue';
+import './drawn-list.css';
+
+/** How many cards go into one run: the page lays out and paints a run only near the screen. */
+const CARDS_PER_RUN = 10;
 
 /**
  * A list whose items are drawn straight into one element the view owns, redrawn whole when the
  * list changes: hundreds of cards come in one pass, with no view node per card to build and
- * compare. Bind the answered ref to that element (`ref="..."`), and leave the element empty.
+ * compare. The cards go in runs of a few (`card-run`, its count of cards in `--cards`): off the
+ * screen a run costs the page one box, however many cards it holds. Bind the answered ref to
+ * that element (`ref="..."`), and leave the element empty.
  */
 export function drawnList<T>(
   items: Readonly<Ref<readonly T[]>>,
@@ -12,9 +18,17 @@ export function drawnList<T>(
   const host = ref<HTMLElement>();
   const redraw = () => {
     if (!host.value) return;
-    const cards = document.createDocumentFragment();
-    for (const item of items.value) cards.append(draw(item));
-    host.value.replaceChildren(cards);
+    const runs = document.createDocumentFragment();
+    const all = items.value;
+    for (let first = 0; first < all.length; first += CARDS_PER_RUN) {
+      const run = document.createElement('div');
+      run.className = 'card-run';
+      const cards = all.slice(first, first + CARDS_PER_RUN);
+      run.style.setProperty('--cards', String(cards.length));
+      for (const item of cards) run.append(draw(item));
+      runs.append(run);
+    }
+    host.value.replaceChildren(runs);
   };
   onMounted(redraw);
   // The element itself may come later than the list, when it shows only once the list has come.
