@@ -39,6 +39,21 @@ const shownDates = new Map<string, string>();
  * (1,000.50, 12,34,567 is not used), with the given number of decimals.
  */
 export function groupedAmount(amount: number, decimals: number): string {
+  // A long list shows the same few amounts many times over.
+  const key = `${decimals}\u0000${Object.is(amount, -0) ? '-0' : amount}`;
+  let shown = shownAmounts.get(key);
+  if (shown === undefined) {
+    if (shownAmounts.size >= SHOWN_AMOUNTS_KEPT) shownAmounts.clear();
+    shown = groupedAmountOnce(amount, decimals);
+    shownAmounts.set(key, shown);
+  }
+  return shown;
+}
+
+const SHOWN_AMOUNTS_KEPT = 2000;
+const shownAmounts = new Map<string, string>();
+
+function groupedAmountOnce(amount: number, decimals: number): string {
   // The text of Intl's en-US number format, put together by hand: making the first Intl format of
   // a page costs a slow phone a tenth of a second, which the first list of amounts would wait for.
   const size = Math.abs(amount);

@@ -1,6 +1,6 @@
 import type { CardLine } from '../../controllers/home/card-lines';
 import { FOOD_ALLOWANCE_NOTE, type HistoryCard, type HistoryKind } from '../../controllers/home/duty-history';
-import { cardShapes, element } from './card-dom';
+import { cardShapes, element, fill, slot } from './card-dom';
 import { recordLinesElement } from './RecordLines';
 
 export type HistoryCardView = HistoryCard & { lines: CardLine[]; kind: HistoryKind };
@@ -10,8 +10,8 @@ const blankCard = cardShapes(
     [card.kind, card.tripLine ? 'trip' : '', ...card.lines.map((line) => line.label)].join('\n'),
   (card) => {
     const article = element('article', 'record-card');
-    article.append(element('h3', 'record-card__heading'));
-    if (card.tripLine) article.append(element('p', 'record-card__trip'));
+    article.append(slot('h3', 'record-card__heading'));
+    if (card.tripLine) article.append(slot('p', 'record-card__trip'));
     article.append(recordLinesElement(card.lines.map(({ label }) => ({ label, value: '' }))));
     if (card.kind === 'outstation') article.append(element('p', 'record-card__note', FOOD_ALLOWANCE_NOTE));
     return article;
@@ -23,17 +23,17 @@ export function historyCardElement(card: HistoryCardView): HTMLElement {
   const article = blankCard(card);
   article.setAttribute('data-booking', card.bookingId);
   let part = article.firstElementChild!;
-  part.textContent = `Booking ID: ${card.bookingId}`;
+  fill(part, `Booking ID: ${card.bookingId}`);
   part = part.nextElementSibling!;
   if (card.tripLine) {
-    part.textContent = card.tripLine;
+    fill(part, card.tripLine);
     part = part.nextElementSibling!;
   }
   // The lines' values, each after its label.
   let value = part.firstElementChild;
   for (const line of card.lines) {
     value = value!.nextElementSibling!;
-    value.textContent = line.value;
+    fill(value, line.value);
     value = value.nextElementSibling;
   }
   return article;

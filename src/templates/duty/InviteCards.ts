@@ -1,6 +1,6 @@
 import { FOOD_ALLOWANCE_NOTE } from '../../controllers/home/duty-history';
 import type { InviteCard } from '../../controllers/home/invites';
-import { addLine, cardShapes, element } from './card-dom';
+import { addLine, cardShapes, element, fill, slot } from './card-dom';
 
 /** The lines of an invite card that not every invite has, by their marks. */
 const shapeOf = (card: InviteCard) =>
@@ -15,8 +15,8 @@ const shapeOf = (card: InviteCard) =>
 
 const blankCard = cardShapes(shapeOf, (card: InviteCard) => {
   const article = element('article', 'duty-card invite-card');
-  article.append(element('header', 'duty-card__header'));
-  if (card.trip !== undefined) article.append(element('p', 'duty-card__trip'));
+  article.append(slot('header', 'duty-card__header'));
+  if (card.trip !== undefined) article.append(slot('p', 'duty-card__trip'));
   const fields = element('dl', 'duty-card__fields');
   const field = (name: string, label: string) => addLine(fields, label).setAttribute('data-field', name);
   field('customer', 'Customer Name');
@@ -29,8 +29,8 @@ const blankCard = cardShapes(shapeOf, (card: InviteCard) => {
   field('share', 'Estimated Driver Share');
   article.append(fields);
   const location = fields.children[7];
-  if (card.landmark !== undefined) location.append(element('span', 'duty-card__landmark'));
-  location.append(element('span'));
+  location.replaceChildren(slot('span'));
+  if (card.landmark !== undefined) location.prepend(slot('span', 'duty-card__landmark'));
   if (card.foodAllowance) article.append(element('p', 'duty-card__food', FOOD_ALLOWANCE_NOTE));
   if (card.canAccept) {
     const accept = element('button', 'primary-button', ' Accept ');
@@ -47,10 +47,10 @@ const blankCard = cardShapes(shapeOf, (card: InviteCard) => {
 export function inviteCardElement(card: InviteCard): { article: HTMLElement; accept?: HTMLButtonElement } {
   const article = blankCard(card);
   let part = article.firstElementChild!;
-  part.textContent = `Booking ID: ${card.bookingId}`;
+  fill(part, `Booking ID: ${card.bookingId}`);
   part = part.nextElementSibling!;
   if (card.trip !== undefined) {
-    part.textContent = card.trip;
+    fill(part, card.trip);
     part = part.nextElementSibling!;
   }
   // The values in the order of their lines, each after its label.
@@ -61,15 +61,15 @@ export function inviteCardElement(card: InviteCard): { article: HTMLElement; acc
     return here;
   };
   // The blank after the name is where the assigned duties put their call button.
-  next().textContent = `${card.customer} `;
-  next().textContent = card.reporting;
-  next().textContent = card.relieving;
+  fill(next(), `${card.customer} `);
+  fill(next(), card.reporting);
+  fill(next(), card.relieving);
   const location = next();
-  if (card.landmark !== undefined) location.firstElementChild!.textContent = card.landmark;
-  location.lastElementChild!.textContent = card.pickAddress;
-  if (card.dropAddress !== undefined) next().textContent = card.dropAddress;
-  if (card.outstationCity !== undefined) next().textContent = card.outstationCity;
-  next().textContent = card.carType;
-  next().textContent = card.driverShare;
+  if (card.landmark !== undefined) fill(location.firstElementChild!, card.landmark);
+  fill(location.lastElementChild!, card.pickAddress);
+  if (card.dropAddress !== undefined) fill(next(), card.dropAddress);
+  if (card.outstationCity !== undefined) fill(next(), card.outstationCity);
+  fill(next(), card.carType);
+  fill(next(), card.driverShare);
   return { article, accept: card.canAccept ? (article.lastElementChild as HTMLButtonElement) : undefined };
 }

@@ -1,6 +1,6 @@
 import { h, type FunctionalComponent, type VNode } from 'vue';
 import type { CardLine } from '../../controllers/home/card-lines';
-import { addLine, element } from './card-dom';
+import { addLine, element, fill } from './card-dom';
 import './record-card.css';
 
 /**
@@ -17,7 +17,7 @@ const recordLines = (lines: CardLine[]): VNode =>
 /** The same lines for a card drawn straight into the page. */
 export function recordLinesElement(lines: CardLine[]): HTMLDListElement {
   const list = element('dl', 'record-card__lines');
-  for (const line of lines) addLine(list, line.label).textContent = line.value;
+  for (const line of lines) fill(addLine(list, line.label), line.value);
   return list;
 }
 

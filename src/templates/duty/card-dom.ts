@@ -14,9 +14,22 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
-/** Adds a label and its value's empty element to a card's grid, and answers that element. */
+/** An element holding one empty text, for a card's copies to fill (`fill`). */
+export function slot<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+): HTMLElementTagNameMap[K] {
+  const made = element(tag, className);
+  made.append('');
+  return made;
+}
+
+/** Sets the text of an element made by `slot`: its one text changes, no node is made. */
+export const fill = (slot: Element, text: string) => void ((slot.firstChild as Text).data = text);
+
+/** Adds a label and its value's slot to a card's grid, and answers that slot. */
 export function addLine(list: HTMLDListElement, label: string): HTMLElement {
-  const value = document.createElement('dd');
+  const value = slot('dd');
   list.append(element('dt', undefined, label), value);
   return value;
 }
