@@ -31,7 +31,8 @@ const blankCard = cardShapes(shapeOf, (card: InviteCard) => {
   const location = fields.children[7];
   location.replaceChildren(slot('span'));
   if (card.landmark !== undefined) location.prepend(slot('span', 'duty-card__landmark'));
-  if (card.foodAllowance) article.append(element('p', 'duty-card__food', FOOD_ALLOWANCE_NOTE));
+  // With a blank on each side, as the duty cards have it.
+  if (card.foodAllowance) article.append(element('p', 'duty-card__food', ` ${FOOD_ALLOWANCE_NOTE} `));
   if (card.canAccept) {
     const accept = element('button', 'primary-button', ' Accept ');
     accept.type = 'button';

@@ -10,6 +10,8 @@ import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
+import { inviteCard } from '../../controllers/home/invites';
+import DutyCard from './DutyCard.vue';
 import InviteList from './InviteList.vue';
 
 const invite: InviteRow = {
@@ -98,5 +100,46 @@ describe('the invite list', () => {
   it('offers no Accept on a card without the accept flag', () => {
     const { wrapper } = showInvites('Active', [{ ...invite, accept_flag: false }]);
     expect(wrapper.find('.invite-card button').exists()).toBe(false);
+  });
+
+  // Every line that not all invites have, on and off: one list holds cards of every shape.
+  const shapes: InviteRow[] = [
+    invite,
+    { ...invite, booking_id: 503, first_name: 'Anita', landmark: 'Near Gate 2', accept_flag: false },
+    { ...invite, booking_id: 504, is_outstation: false, is_round_trip: true, driver_share: 450 },
+    { ...invite, booking_id: 505, is_outstation: undefined, is_round_trip: undefined, car_type: 'Z' },
+    { ...invite, booking_id: 506, is_outstation: false, is_round_trip: false, landmark: 'Opp. Mall' },
+  ];
+
+  it('draws each card of a list of mixed cards as the duty card draws it', () => {
+    const { wrapper } = showInvites('Active', shapes);
+    const cards = wrapper.findAll('.invite-card');
+    expect(cards).toHaveLength(shapes.length);
+    shapes.forEach((row, i) => {
+      const alone = mount(DutyCard, { props: { card: inviteCard(row) } });
+      // Word for word, blanks too; the Accept button comes after the duty card's own texts.
+      expect(cards[i].element.textContent).toBe(
+        alone.element.textContent + (row.accept_flag ? ' Accept ' : ''),
+      );
+      expect(cards[i].findAll('dt').map((dt) => dt.text())).toEqual(
+        alone.findAll('dt').map((dt) => dt.text()),
+      );
+      expect(cards[i].findAll('dd').map((dd) => dd.text())).toEqual(
+        alone.findAll('dd').map((dd) => dd.text()),
+      );
+      expect(cards[i].find('.duty-card__landmark').exists()).toBe(
+        alone.find('.duty-card__landmark').exists(),
+      );
+      expect(cards[i].findAll('button').map((b) => b.text())).toEqual(row.accept_flag ? ['Accept'] : []);
+    });
+  });
+
+  it('accepts the row of the card whose button is tapped, once per tap, and nothing for a tap beside it', async () => {
+    const { wrapper, showConfirm } = showInvites('Active', shapes);
+    await wrapper.findAll('.invite-card')[2].find('button').trigger('click');
+    expect(showConfirm.mock.calls).toEqual([[shapes[2]]]);
+    await wrapper.findAll('.invite-card')[2].find('dd').trigger('click');
+    await wrapper.find('.invite-card').find('button').trigger('click');
+    expect(showConfirm.mock.calls).toEqual([[shapes[2]], [shapes[0]]]);
   });
 });
