@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { STATEMENT_PAGE_SIZE } from '../src/controllers/home/account-statement';
-import { SCREENFUL } from '../src/kit/screenful-first';
 import type { RunningStandin } from '../standin/server';
 import { type Fixture, readFixture } from '../standin/store';
 import { phoneOfReturningDriver } from './browser';
@@ -10,8 +9,7 @@ import { drawnAt, watchNow, type Sight } from './page-marks';
 /**
  * Long lists: the demo data with a busy month for Prakash Pawar (driver 15, account 23): 500
  * statement movements, 300 local duties done and 100 invites for today. For each list, the time
- * from the list's answer (its last byte) to the whole list drawn, with the CPU slowed down; for a
- * list drawn a screenful first, also the time to that screenful.
+ * from the list's answer (its last byte) to the whole list drawn, with the CPU slowed down.
  */
 const DRIVER = { id: 15, account: 23, mobile: 9876543213 };
 const MOVEMENTS = 500;
@@ -114,8 +112,6 @@ interface LongList {
   /** A part of the URL of the request that answers the list. */
   answer: string;
   drawn: Sight;
-  /** The first screenful, for a list drawn in two steps. */
-  screenful?: Sight;
 }
 
 const LONG_LISTS: LongList[] = [
@@ -134,14 +130,12 @@ const LONG_LISTS: LongList[] = [
     button: 'Duties History/माझ्या झालेल्या बदल्या',
     answer: '/api/Bookings/getDriverLocalSummary',
     drawn: { name: 'history', selector: '.record-card', count: HISTORY_DUTIES },
-    screenful: { name: 'history screenful', selector: '.record-card', count: SCREENFUL },
   },
   {
     name: `today's invites (${INVITES})`,
     button: 'Trip Invites/बदली आमंत्रणे',
     answer: '/api/Bookings/getDriverInvites',
     drawn: { name: 'invites', selector: '.invite-card', count: INVITES },
-    screenful: { name: 'invites screenful', selector: '.invite-card', count: SCREENFUL },
   },
 ];
 
@@ -153,12 +147,8 @@ async function answeredAt(page: Page, part: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-interface ListTimes {
-  whole: number;
-  screenful?: number;
-}
-
-async function timeList(browser: Browser, appUrl: string, list: LongList): Promise<ListTimes> {
+/** From the list's answer to the whole list drawn, in ms. */
+async function timeList(browser: Browser, appUrl: string, list: LongList): Promise<number> {
   const context = await phoneOfReturningDriver(browser, appUrl, DRIVER.mobile);
   try {
     const page = await context.newPage();
@@ -168,15 +158,13 @@ async function timeList(browser: Browser, appUrl: string, list: LongList): Promi
     const button = page.getByRole('link', { name: list.button });
     await button.waitFor({ timeout: 30_000 });
     await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
-    await watchNow(page, list.screenful ? [list.drawn, list.screenful] : [list.drawn]);
+    await watchNow(page, [list.drawn]);
     // The browser driver's own waiting script starts up in the page on its first wait, a slowed
     // tenth of a second of work that is no part of the app's: done here, not in the time measured.
     await page.waitForFunction('true');
     await button.click();
     const whole = await drawnAt(page, list.drawn.name);
-    const answered = await answeredAt(page, list.answer);
-    if (!list.screenful) return { whole: whole - answered };
-    return { whole: whole - answered, screenful: (await drawnAt(page, list.screenful.name)) - answered };
+    return whole - (await answeredAt(page, list.answer));
   } finally {
     await context.close();
   }
@@ -185,7 +173,6 @@ async function timeList(browser: Browser, appUrl: string, list: LongList): Promi
 interface ListResult {
   name: string;
   ms: number;
-  screenfulMs?: number;
 }
 
 /** Each long list, `runs` times on a fresh phone: the median times from its answer to it drawn. */
@@ -197,24 +184,18 @@ export async function benchLongLists(
 ): Promise<ListResult[]> {
   const results: ListResult[] = [];
   for (const list of LONG_LISTS) {
-    const times: ListTimes[] = [];
+    const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       standin.store.load(longListsFixture(), 'long-lists');
       standin.traffic.requests = [];
       times.push(await timeList(browser, appUrl, list));
     }
-    const screenful = times.flatMap((t) => (t.screenful === undefined ? [] : [t.screenful]));
-    results.push({
-      name: list.name,
-      ms: median(times.map((t) => t.whole)),
-      screenfulMs: screenful.length ? median(screenful) : undefined,
-    });
+    results.push({ name: list.name, ms: median(times) });
   }
   return results;
 }
 
-export const longListLine = ({ name, ms, screenfulMs }: ListResult) =>
-  `  ${name}: ${ms.toFixed(0)} ms from the answer to the drawn list (aim: under 150 ms)` +
-  (screenfulMs === undefined ? '' : `; its first screenful drawn in ${screenfulMs.toFixed(0)} ms`);
+export const longListLine = ({ name, ms }: ListResult) =>
+  `  ${name}: ${ms.toFixed(0)} ms from the answer to the drawn list (aim: under 150 ms)`;
 
 export const LONG_LISTS_TITLE = `Long lists, CPU slowed ${CPU_SLOWDOWN}x`;
