@@ -63,11 +63,18 @@ try {
   await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
   await watchNow(page, [{ name: 'invite cards', selector: '.invite-card' }]);
   const before = trace.requests().length;
+  if (profiling) await cdp.send('Profiler.start');
   await page.getByRole('link', { name: 'Trip Invites' }).click();
   const drawn = await drawnAt(page, 'invite cards');
   const tapped = await tappedAt(page);
   console.log(`tap on the invites: cards drawn ${(drawn - tapped).toFixed(0)} ms after the tap`);
   for (const r of trace.requests().slice(before)) console.log(line(r, origin + tapped));
+  if (profiling) {
+    await trace.quiet();
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(resolve(out, 'tap.cpuprofile'), JSON.stringify(profile));
+    printProfile(profile, trace.monotonicToWall() - origin - tapped);
+  }
   await context.close();
 } finally {
   await browser.close();

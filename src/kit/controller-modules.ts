@@ -1,3 +1,4 @@
+import { toRaw } from 'vue';
 import type { ControllerDeps } from './controller';
 
 /*
@@ -40,14 +41,15 @@ export interface ModuleContext {
 
 /**
  * Puts each module's operations on the scope, in the modules' order; two modules giving one name
- * is a mistake in the build.
+ * is a mistake in the build. They go onto the scope's own object, past its reactivity: nothing
+ * observes them before the page renders, and a page that reads one through the scope still tracks it.
  */
 export function mergeModules<Scope extends object, Context extends ModuleContext>(
   scope: Scope,
   deps: ControllerDeps,
   modules: readonly ControllerModule<Scope, Context>[],
 ): Context {
-  const operations = scope as Partial<Record<string, Operation>>;
+  const operations = toRaw(scope) as Partial<Record<string, Operation>>;
   // A test may build fewer modules than a visit does: a name none of them gives does nothing.
   const run = (name: string, ...args: unknown[]) => void operations[name]?.(...args);
   // The context's own type names the operations; the merge reaches them by any name.

@@ -1,3 +1,4 @@
+import { fetchPart } from './loaded-parts';
 import type { ControllerSource } from './screen-catalog';
 import { isLazyPage, type ScreenState } from './screen-states';
 
@@ -15,5 +16,5 @@ export function prefetchScreens(
     const controller = controllers[state.controller];
     if (controller && typeof controller !== 'function') loads.add(controller.lazy);
   }
-  return Promise.all([...loads].map((load) => load().catch(() => {}))).then(() => {});
+  return Promise.all([...loads].map((load) => fetchPart(load).catch(() => {}))).then(() => {});
 }
