@@ -43,8 +43,9 @@ export const dashboard = homeModule((scope, deps) => {
       (user: VekUser) => {
         if (!signedIn()) return;
         if (!hasId(user)) return shared.hide();
-        scope.user = user;
+        // The next read goes out first; the screen draws what this one brought meanwhile.
         readDriver(accountId, signedIn);
+        scope.user = user;
       },
       () => shared.hide(),
     );
@@ -60,13 +61,13 @@ export const dashboard = homeModule((scope, deps) => {
         shared.ondutyflag = false;
         shared.freeflag = false;
         shared.assigndutyflag = false;
-        shared.hide();
         shared.driverId = driver.id;
+        readStatus(driver.id, signedIn);
+        shared.hide();
         scope.drivers = driver;
         shared.driverLicenseData = driver;
         scope.trDate = formatDate(driver.trDate, 'dd/MM/yyyy');
         scope.ntDate = formatDate(driver.ntDate, 'dd/MM/yyyy');
-        readStatus(driver.id, signedIn);
       },
       () => shared.hide(),
     );
@@ -80,9 +81,9 @@ export const dashboard = homeModule((scope, deps) => {
         const status = statusText(answer, STATUS_MEMBER.getDriverStatus);
         // No status row: the driver's standing is unknown, so no duty button comes back.
         if (status === undefined) return;
+        readBookings(driverId, signedIn);
         Object.assign(shared, dutyFlagsFor(status));
         if (status === DRIVER_STATUS.lineUp) shared.assigndutystatus = DRIVER_STATUS.lineUp;
-        readBookings(driverId, signedIn);
       },
       () => {},
     );
