@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { animatedElement, settled } from '../testing/animated-element';
+import { createOverlayFade } from './overlay-fade';
+
+describe('the loading overlay', () => {
+  it('is hidden once its fade-out has played, and only then drops the faded look', async () => {
+    const fade = createOverlayFade();
+    const { element, animations } = animatedElement();
+    const order: string[] = [];
+    fade.leave(element, () => order.push('hidden'));
+    animations[0].cancel.mockImplementation(() => void order.push('look dropped'));
+    await settled();
+    expect(order).toEqual([]);
+    animations[0].finish();
+    await settled();
+    expect(order).toEqual(['hidden', 'look dropped']);
+  });
+
+  it('shown again while it fades out ends that fade and fades in', async () => {
+    const fade = createOverlayFade();
+    const { element, animations } = animatedElement();
+    fade.leave(element, () => {});
+    const shown = vi.fn();
+    fade.enter(element, shown);
+    expect(animations[0].cancel).toHaveBeenCalled();
+    expect(animations[1].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    animations[1].finish();
+    await settled();
+    expect(shown).toHaveBeenCalled();
+  });
+});

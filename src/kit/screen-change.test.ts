@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest';
+import { animatedElement, settled } from '../testing/animated-element';
+import { createScreenChange } from './screen-change';
+
+describe('a screen change', () => {
+  it('shows the first screen at once and lets every later one rise and fade in', async () => {
+    const change = createScreenChange();
+    const { element, animations } = animatedElement();
+    const firstDone = vi.fn();
+    change.enter(element, firstDone);
+    expect(firstDone).toHaveBeenCalled();
+    expect(animations).toHaveLength(0);
+
+    const laterDone = vi.fn();
+    change.enter(element, laterDone);
+    expect(animations[0].keyframes).toEqual([
+      { opacity: 0, transform: 'translateY(48px)' },
+      { opacity: 1, transform: 'none' },
+    ]);
+    await settled();
+    expect(laterDone).not.toHaveBeenCalled();
+    animations[0].finish();
+    await settled();
+    expect(laterDone).toHaveBeenCalled();
+  });
+
+  it('lets the screen left go at once, with no animation', () => {
+    const { element, animations } = animatedElement();
+    const done = vi.fn();
+    createScreenChange().leave(element, done);
+    expect(done).toHaveBeenCalled();
+    expect(animations).toHaveLength(0);
+  });
+});
