@@ -2,7 +2,6 @@ import { addDays } from 'date-fns';
 import type { ControllerDeps } from '../../kit/controller';
 import type { Booking, InviteRow, VekUser } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
-import { formatDate } from './formatting';
 import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values the invite screens and the acceptance write. */
@@ -21,15 +20,23 @@ export type InviteDay = 'today' | 'tomorrow';
 /** How many calendar days ahead of now each invite screen's rows are dated. */
 const DAYS_AHEAD: Record<InviteDay, number> = { today: 0, tomorrow: 1 };
 
-const SCREEN_DATE = 'dd/MM/yyyy';
+/** A date-time's calendar day in the phone's zone, as one number; nothing for a date it cannot read. */
+function calendarDay(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const date = value instanceof Date ? value : new Date(value as string | number);
+  if (Number.isNaN(date.getTime())) return undefined;
+  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+}
 
 /**
- * The rows whose reporting date falls on the target's calendar day in the phone's zone. Dates are
- * compared as their shown text, so the time of day never matters; a row without a date is dropped.
+ * The rows whose reporting date falls on the target's calendar day in the phone's zone, so the
+ * time of day never matters; a row without a date is dropped. The days are compared as numbers:
+ * the answer's handler writes the list before the frame that draws it, and a long list of dates
+ * put into words would keep that frame waiting.
  */
 export function keepRowsOfDay(rows: readonly InviteRow[], target: Date): InviteRow[] {
-  const day = formatDate(target, SCREEN_DATE);
-  return rows.filter((row) => formatDate(row?.reporting_date, SCREEN_DATE) === day);
+  const day = calendarDay(target);
+  return rows.filter((row) => day !== undefined && calendarDay(row?.reporting_date) === day);
 }
 
 /**
