@@ -16,10 +16,15 @@ export function drawnList<T>(
   draw: (item: T) => Node,
 ): Ref<HTMLElement | undefined> {
   const host = ref<HTMLElement>();
+  // What was drawn last, and where: the mount and the watcher both see a new element, and the
+  // list is drawn once for it.
+  let drawn: { into: HTMLElement; items: readonly T[] } | undefined;
   const redraw = () => {
-    if (!host.value) return;
-    const runs = document.createDocumentFragment();
+    const into = host.value;
     const all = items.value;
+    if (!into || (drawn?.into === into && drawn.items === all)) return;
+    drawn = { into, items: all };
+    const runs = document.createDocumentFragment();
     for (let first = 0; first < all.length; first += CARDS_PER_RUN) {
       const run = document.createElement('div');
       run.className = 'card-run';
@@ -28,7 +33,7 @@ export function drawnList<T>(
       for (const item of cards) run.append(draw(item));
       runs.append(run);
     }
-    host.value.replaceChildren(runs);
+    into.replaceChildren(runs);
   };
   onMounted(redraw);
   // The element itself may come later than the list, when it shows only once the list has come.
