@@ -14,6 +14,17 @@ const TYPES: Record<string, string> = {
 /** The kinds of file a web server would send compressed. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json']);
 
+/**
+ * How long the phone may keep a file, as the app's web server is set up: the build's code and
+ * styles carry their content's hash in their names and never change; the page is asked for anew
+ * at every start; pictures keep a day.
+ */
+function cacheControl(path: string): string {
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (extname(path) === '.html' || path === '/') return 'no-cache';
+  return 'public, max-age=86400';
+}
+
 export interface ServeOptions {
   /** Sends text files gzipped when the browser accepts it, as a web server in front of the app would. */
   gzip?: boolean;
@@ -52,6 +63,7 @@ export async function serveDirectory(
     if (!body) return options.passOn ? passOn(options.passOn, req, res) : void res.writeHead(404).end();
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl(path),
     };
     if (
       options.gzip &&
