@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { isReactive, nextTick } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
 import type { Controller } from './kit/controller';
+import { pageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
+import { startAhead } from './start-ahead';
 import { SignInCtrl } from './controllers/SignInController';
 
 const mounted: Array<() => void> = [];
@@ -171,5 +173,50 @@ describe('the loading overlay', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(false);
     expect(overlay() === null || overlay()!.style.display === 'none').toBe(true);
+  });
+});
+
+describe('what only the later screens use', () => {
+  it('comes with the first later page: the navigation bar and the input behaviours', async () => {
+    const { app, kit, root, screen } = await startApp('/login');
+    const directives = () => Object.keys(app._context.directives);
+    expect(directives()).toEqual([]);
+    expect(root.querySelector('.nav-bar')).toBeNull();
+    kit.go('terms');
+    await vi.waitFor(() => expect(screen()).toBe('terms'));
+    await vi.waitFor(() => expect(root.querySelector('.nav-bar')).not.toBeNull());
+    expect(directives()).toEqual(['focus-me', 'numbers-only', 'allow-pattern', 'googleplace']);
+    expect(app._context.components.NumberOnlyInput).toBeDefined();
+  });
+});
+
+describe('a start begun by the page entry', () => {
+  it('takes its backend client and the status it asked for, and observes the handles made after', async () => {
+    localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
+    const entryFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
+    const appFetch = vi.fn(async () => Response.json([]));
+    const stores = pageStores(window);
+    const started = startAhead(settings, stores, entryFetch);
+    const statusHandle = started.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 1 });
+    createKelmoraApp({
+      settings,
+      platform: createWebPlatform(settings, {
+        window,
+        fetch: appFetch,
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        stores,
+      }),
+      history: createMemoryHistory(),
+      fetch: appFetch,
+      controllers: {},
+      started,
+    });
+    const later = started.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 });
+    expect(isReactive(statusHandle)).toBe(false);
+    expect(isReactive(later)).toBe(true);
+    const asked = entryFetch.mock.calls.map(([url]) => String(url));
+    expect(asked.filter((url) => url.includes('mobileNumber=9876543213'))).toHaveLength(1);
+    expect(appFetch).not.toHaveBeenCalled();
+    localStorage.clear();
   });
 });

@@ -1,21 +1,19 @@
-import { createApp, type App } from 'vue';
+import { createApp, reactive, type App } from 'vue';
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
 import type { Settings } from './configuration';
 import { SignInCtrl } from './controllers/SignInController';
-import { installInputBehaviours } from './directives';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
 import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
 import ScreenHost from './kit/ScreenHost.vue';
-import { lazyPage, type ScreenState } from './kit/screen-states';
+import { isLazyPage, lazyPage, type ScreenState } from './kit/screen-states';
 import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
-import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
 import type * as SignedInScreens from './signed-in-screens';
-import { askStatusAhead } from './controllers/sign-in/status-ahead';
+import { startAhead, type StartedAhead } from './start-ahead';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
 import Landing from './templates/landing.vue';
@@ -108,6 +106,22 @@ const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   HomeCtrl: lazyController(() => signedInScreens().then((m) => m.HomeCtrl)),
 };
 
+/**
+ * The states with the parts that no first screen uses, the navigation bar and the input
+ * behaviours, coming with the later screens' pages: every page that comes in a chunk of its own
+ * waits for them too.
+ */
+function withLaterParts(states: readonly ScreenState[], laterParts: () => Promise<unknown>): ScreenState[] {
+  return states.map((state) => {
+    const { page } = state;
+    if (!isLazyPage(page)) return state;
+    return {
+      ...state,
+      page: lazyPage(() => Promise.all([page.lazy(), laterParts()]).then(([loaded]) => loaded)),
+    };
+  });
+}
+
 /** One route per state, and every URL that names none leads to "/landing". */
 function createScreenRouter(history: RouterHistory, states: readonly ScreenState[] = SCREEN_STATES): Router {
   // A path, not the state's name: the name would carry the unknown URL's parameter along.
@@ -132,6 +146,8 @@ export interface KelmoraAppOptions {
   fetch: typeof fetch;
   history?: RouterHistory;
   controllers?: Readonly<Record<string, ControllerSource>>;
+  /** What the page's entry began before this code came; else the app begins it itself. */
+  started?: StartedAhead;
 }
 
 export interface KelmoraApp {
@@ -146,16 +162,35 @@ export interface KelmoraApp {
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
   // The returning driver's first question goes to the backend before anything else is built.
-  const fetchFn = withRequestTimeout(options.fetch, settings.requestTimeoutMs);
-  const backend = createBackendInstance(settings, platform, fetchFn);
-  const statusAhead = askStatusAhead(backend, platform.persistedStore);
+  const { backend, statusAhead, observeHandles } =
+    options.started ?? startAhead(settings, platform, options.fetch);
+  // A screen that shows a handle re-renders when its answer fills it.
+  observeHandles((raw) => reactive(raw) as typeof raw);
   const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
-  const router = createScreenRouter(options.history ?? createWebHashHistory());
   const controllers = options.controllers ?? CONTROLLERS;
+  const webServices = createWebServices(
+    settings,
+    withRequestTimeout(options.fetch, settings.requestTimeoutMs),
+  );
+  const app = createApp(Shell);
+  let laterParts: Promise<unknown> | undefined;
+  const loadLaterParts = () =>
+    (laterParts ??= Promise.all([
+      import('./kit/NavBar.vue'),
+      import('./directives').then((m) =>
+        m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input)),
+      ),
+    ]).catch((error: unknown) => {
+      // A later visit asks again.
+      laterParts = undefined;
+      throw error;
+    }));
+  const states = withLaterParts(SCREEN_STATES, loadLaterParts);
+  const router = createScreenRouter(options.history ?? createWebHashHistory(), states);
   const kit = createScreenKit({
     router,
-    states: SCREEN_STATES,
+    states,
     shared,
     nativeAlert: platform.nativeAlert,
     startState: START_STATE,
@@ -166,7 +201,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   });
   // A returning driver goes on to the dashboard: its code comes while the sign-in's answers do.
   if (statusAhead.asked) kit.prefetchSignedInScreens();
-  const webServices = createWebServices(settings, fetchFn);
   const deps: ControllerDeps = {
     backend,
     kit,
@@ -179,14 +213,12 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     random: cryptoRandom,
     statusAhead,
   };
-  const app = createApp(Shell);
   app.provide(SCREEN_KIT, kit);
   app.provide(SCREEN_CATALOG, {
-    states: SCREEN_STATES,
+    states,
     controllers,
     deps,
   });
-  installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
   app.use(router);
 
   runStartUp({ platform, webServices, popups: kit, settings });

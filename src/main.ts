@@ -1,17 +1,14 @@
 import { settings } from './configuration';
-import { createKelmoraApp } from './app';
-import { createPlatform } from './platform/create-platform';
-import { pageEnvironment } from './platform/environment';
+import { pageStores } from './platform/dom/local-storage';
+import { startAhead } from './start-ahead';
 
-function start() {
-  const { app, router } = createKelmoraApp({
-    settings,
-    platform: createPlatform(settings, pageEnvironment(), __APP_VERSION__),
-    fetch: (input, init) => window.fetch(input, init),
-  });
-  // Mounted once the first screen is known, so the shell page's landing markup is replaced at once.
-  void router.isReady().then(() => app.mount('#app'));
-}
+// A returning driver's first question goes to the backend while the app's code is still coming:
+// the page fetches both scripts at once, and this one is small.
+const stores = pageStores(window);
+const started = startAhead(settings, stores, (input, init) => window.fetch(input, init));
+
+const start = () =>
+  void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
 
 // The shell page's landing markup paints first: on a phone network it has long painted when the
 // code comes, and the app starts at once; otherwise it starts right after that frame.

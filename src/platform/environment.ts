@@ -1,9 +1,13 @@
+import type { PageStores } from './dom/local-storage';
+
 /** What the platform implementations take from their surroundings (a page, or a test's fakes). */
 export interface PlatformEnvironment {
   window: Window;
   fetch: typeof fetch;
   EventSource?: typeof EventSource;
   setTimeout: (run: () => void, ms: number) => unknown;
+  /** The stores the page's entry made before the app's code came; else the platform makes them. */
+  stores?: PageStores;
 }
 
 export function pageEnvironment(): PlatformEnvironment {

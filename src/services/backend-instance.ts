@@ -1,22 +1,35 @@
-import { reactive } from 'vue';
 import type { Settings } from '../configuration';
 import type { Platform } from '../platform';
 import { createBackendServices, type BackendServices } from './backend';
+import { identityHandles, type HandleFactory } from './backend/handles';
 
-/**
- * The app's one backend client. Handles are made reactive, so a screen that shows one
- * re-renders when its answer fills it.
- */
+/** The app's one backend client. `handleFactory` makes its handles observable (Vue's `reactive`). */
 export function createBackendInstance(
   settings: Pick<Settings, 'urlBase'>,
-  platform: Pick<Platform, 'persistedStore' | 'sessionStore'>,
+  stores: Pick<Platform, 'persistedStore' | 'sessionStore'>,
   fetchFn: typeof fetch,
+  handleFactory: HandleFactory,
 ): BackendServices {
   return createBackendServices({
     urlBase: settings.urlBase,
     fetch: (url, init) => fetchFn(url, init),
-    persistedStore: platform.persistedStore,
-    sessionStore: platform.sessionStore,
-    handleFactory: (raw) => reactive(raw) as typeof raw,
+    persistedStore: stores.persistedStore,
+    sessionStore: stores.sessionStore,
+    handleFactory,
   });
+}
+
+/**
+ * A handle factory chosen later: the client starts before the screens' framework has come, so its
+ * first handles are plain (the status asked ahead needs only its promise), and the ones made once
+ * the app has started are observable.
+ */
+export function laterHandles(): { factory: HandleFactory; become(factory: HandleFactory): void } {
+  let current: HandleFactory = identityHandles;
+  return {
+    factory: (raw) => current(raw),
+    become(factory) {
+      current = factory;
+    },
+  };
 }

@@ -1,10 +1,9 @@
 import type { Settings } from '../../configuration';
 import type { PaymentGateway, Platform, PushService, ReadySignal, SmsWatch } from '../index';
-import { createMemoryStore } from '../memory-store';
 import { createDialogAlert } from './alert-dialog';
 import { createTelDialer } from './dialer';
 import { createGeolocationService } from './geolocation';
-import { persistedBrowserStore } from './local-storage';
+import { pageStores, type PageStores } from './local-storage';
 import { createPermissionLocationServices } from './location-permission';
 
 /** What a page offers on every platform, whichever serves the phone-only parts. */
@@ -13,14 +12,21 @@ export type BrowserServices = Omit<
   'identity' | 'installedVersion' | keyof PaymentGateway | keyof SmsWatch | keyof PushService
 >;
 
-/** The phone services that a page serves itself: stores, alert, store page, position and dialer. */
-export function createBrowserServices(settings: Settings, win: Window, signal: ReadySignal): BrowserServices {
+/**
+ * The phone services that a page serves itself: stores, alert, store page, position and dialer.
+ * `stores`: the ones the page's entry made already, if it did.
+ */
+export function createBrowserServices(
+  settings: Settings,
+  win: Window,
+  signal: ReadySignal,
+  stores: PageStores = pageStores(win),
+): BrowserServices {
   const nativeAlert = createDialogAlert(win.document);
   return {
     ready: signal.ready,
     isReady: () => signal.isReady,
-    persistedStore: persistedBrowserStore(win),
-    sessionStore: createMemoryStore(),
+    ...stores,
     keyboard: {},
     nativeAlert,
     openStorePage: () => void win.open(settings.driverAppLink, '_blank', 'noopener'),

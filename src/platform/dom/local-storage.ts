@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../index';
 import { createMemoryStore } from '../memory-store';
 
 /** The browser's local storage, or memory where the page may not use it. */
-export function persistedBrowserStore(win: Window): KeyValueStore {
+function persistedBrowserStore(win: Window): KeyValueStore {
   try {
     const storage = win.localStorage;
     const probe = '$Kelmora$probe';
@@ -13,3 +13,14 @@ export function persistedBrowserStore(win: Window): KeyValueStore {
     return createMemoryStore();
   }
 }
+
+/** The app's two stores in a page: the one that survives restarts, and the one of this start. */
+export interface PageStores {
+  persistedStore: KeyValueStore;
+  sessionStore: KeyValueStore;
+}
+
+export const pageStores = (win: Window): PageStores => ({
+  persistedStore: persistedBrowserStore(win),
+  sessionStore: createMemoryStore(),
+});

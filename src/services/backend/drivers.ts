@@ -1,4 +1,3 @@
-import { subDays } from 'date-fns';
 import { belongsTo, hasMany, remote, type Calling, type ModelDeclaration } from './declarations';
 import type { AccountId, Id, StatusAnswer } from './records';
 
@@ -108,8 +107,12 @@ export function driverWithAccountsFilter(driverId: Id) {
  * The bound is 30 calendar days back in the phone's time, at the same time of day, and excluded.
  */
 export function accountStatementFilter(accountId: Id, now: Date = new Date()) {
+  // Thirty calendar days back at the same local time. The backend client comes with the first
+  // screens, so it carries no date library of its own.
+  const since = new Date(now);
+  since.setDate(since.getDate() - 30);
   return {
-    where: { accountId, createdDate: { gt: subDays(now, 30) } },
+    where: { accountId, createdDate: { gt: since } },
     order: ['createdDate DESC'],
   };
 }
