@@ -7,8 +7,7 @@ import { startAhead } from './start-ahead';
 const stores = pageStores(window);
 const started = startAhead(settings, stores, (input, init) => window.fetch(input, init));
 
-const start = () =>
-  void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
+const start = () => void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
 
 // The shell page's landing markup paints first: on a phone network it has long painted when the
 // code comes, and the app starts at once; otherwise it starts right after that frame.
