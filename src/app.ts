@@ -1,4 +1,4 @@
-import { createApp, reactive, type App } from 'vue';
+import { createApp, reactive, shallowRef, type App } from 'vue';
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
 import type { Settings } from './configuration';
 import { SignInCtrl } from './controllers/SignInController';
@@ -16,6 +16,7 @@ import type * as SignedInScreens from './signed-in-screens';
 import { startAhead, type StartedAhead } from './start-ahead';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
+import { SHELL_PARTS, type ShellParts } from './templates/shell-parts';
 import Landing from './templates/landing.vue';
 import Login from './templates/login.vue';
 
@@ -174,10 +175,11 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     withRequestTimeout(options.fetch, settings.requestTimeoutMs),
   );
   const app = createApp(Shell);
+  const shellParts: ShellParts = { navBar: shallowRef() };
   let laterParts: Promise<unknown> | undefined;
   const loadLaterParts = () =>
     (laterParts ??= Promise.all([
-      import('./kit/NavBar.vue'),
+      import('./kit/NavBar.vue').then((m) => (shellParts.navBar.value = m.default)),
       import('./directives').then((m) =>
         m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input)),
       ),
@@ -214,6 +216,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     statusAhead,
   };
   app.provide(SCREEN_KIT, kit);
+  app.provide(SHELL_PARTS, shellParts);
   app.provide(SCREEN_CATALOG, {
     states,
     controllers,
