@@ -36,7 +36,18 @@ const signIn = (name: string, url: string, page: ScreenState['page'], more?: Par
 
 type SignedInPage = Exclude<keyof typeof SignedInScreens, 'HomeCtrl' | 'profileCtrl' | 'loadRateCard'>;
 
-const signedInScreens = () => import('./signed-in-screens');
+/** Asks `load` once, and again only after it has failed. */
+function askedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
+// Every duty page and controller comes from it: asked for once, not once per screen.
+const signedInScreens = askedOnce(() => import('./signed-in-screens'));
 
 /** A page of the signed-in screens' chunk. */
 const signedInPage = (page: SignedInPage) =>
@@ -176,18 +187,14 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   );
   const app = createApp(Shell);
   const shellParts: ShellParts = { navBar: shallowRef() };
-  let laterParts: Promise<unknown> | undefined;
-  const loadLaterParts = () =>
-    (laterParts ??= Promise.all([
+  const loadLaterParts = askedOnce(() =>
+    Promise.all([
       import('./kit/NavBar.vue').then((m) => (shellParts.navBar.value = m.default)),
       import('./directives').then((m) =>
         m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input)),
       ),
-    ]).catch((error: unknown) => {
-      // A later visit asks again.
-      laterParts = undefined;
-      throw error;
-    }));
+    ]),
+  );
   const states = withLaterParts(SCREEN_STATES, loadLaterParts);
   const router = createScreenRouter(options.history ?? createWebHashHistory(), states);
   const kit = createScreenKit({
