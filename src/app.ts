@@ -188,12 +188,10 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const app = createApp(Shell);
   const shellParts: ShellParts = { navBar: shallowRef() };
   const loadLaterParts = askedOnce(() =>
-    Promise.all([
-      import('./kit/NavBar.vue').then((m) => (shellParts.navBar.value = m.default)),
-      import('./directives').then((m) =>
-        m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input)),
-      ),
-    ]),
+    import('./later-parts').then((m) => {
+      shellParts.navBar.value = m.NavBar;
+      m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
+    }),
   );
   const states = withLaterParts(SCREEN_STATES, loadLaterParts);
   const router = createScreenRouter(options.history ?? createWebHashHistory(), states);
