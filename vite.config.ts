@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Settings } from './src/configuration.ts';
 import { readSettings } from './src/read-settings.ts';
+import { pageCode } from './scripts/page-code-plugin.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -39,40 +40,6 @@ function firstScreenMarkup(settings: Settings): Plugin {
   };
 }
 
-/**
- * The page's entry is small: it starts the backend client and then imports the app. The page names
- * the app's code and styles too, so they come beside the entry instead of a round trip after it.
- */
-function appWithEntry(appModule: string): Plugin {
-  let base = './';
-  return {
-    name: 'kelmora-app-with-entry',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        const app = chunks.find((chunk) => chunk.facadeModuleId === appModule);
-        // The dev server has no bundle: it serves the modules as they are asked for.
-        if (!app) return [];
-        const entry = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const scripts = [app.fileName, ...app.imports.filter((file) => !entry.has(file))];
-        const styles = [...(app.viteMetadata?.importedCss ?? [])];
-        return [
-          ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...styles.map((file) => link({ rel: 'stylesheet', crossorigin: true, href: base + file })),
-        ];
-      },
-    },
-  };
-}
-
-const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
-  tag: 'link',
-  attrs,
-  injectTo: 'head',
-});
-
 const buildSettings = readBuildSettings();
 
 const packageVersion = (
@@ -84,7 +51,11 @@ export default defineConfig({
     // The app uses no Options API and ships without devtools: Vue leaves their code out.
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     firstScreenMarkup(buildSettings),
-    appWithEntry(resolve(root, 'src/start-app.ts')),
+    // A returning driver's start fetches the duty screens' code ahead (src/main.ts).
+    pageCode({
+      app: resolve(root, 'src/start-app.ts'),
+      ahead: [resolve(root, 'src/signed-in-screens.ts'), resolve(root, 'src/later-parts.ts')],
+    }),
   ],
   base: './',
   build: {
