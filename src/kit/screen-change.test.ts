@@ -23,12 +23,4 @@ describe('a screen change', () => {
     await settled();
     expect(laterDone).toHaveBeenCalled();
   });
-
-  it('lets the screen left go at once, with no animation', () => {
-    const { element, animations } = animatedElement();
-    const done = vi.fn();
-    createScreenChange().leave(element, done);
-    expect(done).toHaveBeenCalled();
-    expect(animations).toHaveLength(0);
-  });
 });

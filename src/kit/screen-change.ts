@@ -1,8 +1,7 @@
 /**
- * How one screen gives way to the next. The first screen of a run shows at once; every later one
- * rises and fades in, in the Android style on every phone. The screen left goes at once: its leave
- * is not animated, so it costs no style or layout work, and the next screen is built and asks the
- * backend without delay. The rise runs on the compositor (transform and opacity), so the page's
+ * How a screen comes in. The first screen of a run shows at once; every later one rises and fades
+ * in, in the Android style on every phone. The screen left goes at once, with no animation (the
+ * outlet takes it down), so it costs no style or layout work. The rise runs on the compositor (transform and opacity), so the page's
  * own thread stays free for the answers that come in while it plays.
  */
 const RISE: Keyframe[] = [
@@ -13,7 +12,6 @@ const RISE_TIMING: KeyframeAnimationOptions = { duration: 200, easing: 'ease-out
 
 export interface ScreenChange {
   enter(element: Element, done: () => void): void;
-  leave(element: Element, done: () => void): void;
 }
 
 export function createScreenChange(): ScreenChange {
@@ -26,6 +24,5 @@ export function createScreenChange(): ScreenChange {
       }
       element.animate(RISE, RISE_TIMING).finished.then(done, done);
     },
-    leave: (_element, done) => done(),
   };
 }
