@@ -26,12 +26,14 @@ const hasId = (record: unknown): record is AnyRecord =>
  * `dashboardData`, the common load of the duty screens: the driver's account, then his driver
  * record, then his duty status, then his bookings; each read starts only when the one before has
  * answered. A sign-out on the way ends the chain, so nothing of this driver is written back.
+ * `drawWith` is a read of the same screen that went out beside it: the account is written once
+ * that one has answered, so the screen draws both answers in one frame.
  */
 export const dashboard = homeModule((scope, deps) => {
   const { backend } = deps;
   const shared = dutyShared(deps);
 
-  function dashboardData() {
+  function dashboardData(drawWith?: Promise<void>) {
     shared.show();
     const token = shared.VekUsers;
     const accountId = token?.user?.id;
@@ -45,7 +47,11 @@ export const dashboard = homeModule((scope, deps) => {
         if (!hasId(user)) return shared.hide();
         // The next read goes out first; the screen draws what this one brought meanwhile.
         readDriver(accountId, signedIn);
-        scope.user = user;
+        const draw = () => {
+          if (signedIn()) scope.user = user;
+        };
+        if (drawWith) void drawWith.then(draw);
+        else draw();
       },
       () => shared.hide(),
     );

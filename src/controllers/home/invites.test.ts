@@ -98,6 +98,43 @@ describe("loading a day's invites", () => {
     expect(alerts).toEqual([]);
   });
 
+  it.each([
+    ['with the invites that come later', 'answered'],
+    ['once it has waited 300 ms for them', 'waited'],
+  ] as const)('draws the account read beside the invites %s', async (_, end) => {
+    const home = homeDeps({ routes: { 'GET /VekUsers/101': { body: { id: 101, firstName: 'Prakash' } } } });
+    const timers: Array<{ run: () => void; ms: number }> = [];
+    home.deps.clock = { ...systemClock, setTimeout: (run, ms) => timers.push({ run, ms }) as never };
+    home.shared.VekUsers = fakeToken();
+    // The invites answer when the test says so.
+    let answerInvites = () => {};
+    const { backend } = home.deps;
+    const heldInvites = (model: object) =>
+      new Proxy(model, {
+        get: (target, key) =>
+          key === 'getDriverInvites'
+            ? (_query: unknown, ok: (rows: InviteRow[]) => void) => (answerInvites = () => ok(rows))
+            : Reflect.get(target, key),
+      });
+    home.deps.backend = new Proxy(backend, {
+      get: (target, key) =>
+        key === 'model'
+          ? (name: Parameters<typeof backend.model>[0]) =>
+              name === 'Bookings' ? heldInvites(target.model(name)) : target.model(name)
+          : Reflect.get(target, key),
+    });
+    const scope = visit(home.deps);
+    call(scope, 'todaysBookingInvites');
+    await flush();
+    expect(home.sent('GET', '/DriverDetails/findOne')).toHaveLength(1);
+    expect(scope.user).toBeUndefined();
+
+    if (end === 'answered') answerInvites();
+    else timers.find((timer) => timer.ms === 300)!.run();
+    await flush();
+    expect(scope.user).toMatchObject({ firstName: 'Prakash' });
+  });
+
   it('an answer that comes after the driver signed out is not kept', async () => {
     const { scope, shared } = invitesScreen({ body: rows });
     call(scope, 'todaysBookingInvites');

@@ -17,6 +17,12 @@ export const inviteShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared
 
 export type InviteDay = 'today' | 'tomorrow';
 
+/**
+ * How long the driver's account, read beside the invites, waits for them at most before the
+ * screen draws it: both answers come within the same round trip, and are drawn in one frame.
+ */
+const DRAW_TOGETHER_MS = 300;
+
 /** How many calendar days ahead of now each invite screen's rows are dated. */
 const DAYS_AHEAD: Record<InviteDay, number> = { today: 0, tomorrow: 1 };
 
@@ -75,18 +81,26 @@ export const invites = homeModule((_scope, deps, ctx) => {
 
   function loadInvitesOf(day: InviteDay) {
     shared.show();
-    ctx.run('dashboardData');
+    let answered!: () => void;
+    const invitesAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const waited = clock.setTimeout(answered, DRAW_TOGETHER_MS);
+    const came = () => {
+      clock.clearTimeout(waited);
+      answered();
+    };
+    ctx.run('dashboardData', invitesAnswered);
     const token = shared.VekUsers;
     backend.model('Bookings').getDriverInvites(
       { driverId: shared.driverId },
       (rows: InviteRow[]) => {
+        came();
         // Once the driver has signed out, his invites are not written back.
         if (shared.VekUsers !== token) return;
         shared.hide();
         shared.invites = keepRowsOfDay(rows, addDays(clock.now(), DAYS_AHEAD[day]));
       },
       // The dashboard load beside it closes the overlay.
-      () => {},
+      came,
     );
   }
 
