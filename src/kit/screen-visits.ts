@@ -40,23 +40,29 @@ export function followScreenVisits(router: Router): ScreenVisits {
     await nextTick();
   });
 
-  const removeAfter = router.afterEach((to, _from, failure) => {
+  const dropOpened = (to: RouteLocationNormalized) => {
     const opened = opening.get(to);
     opening.delete(to);
-    if (failure) {
-      if (opened) shown.value = shown.value.filter((one) => one !== opened);
-      return;
-    }
+    if (opened) shown.value = shown.value.filter((one) => one !== opened);
+  };
+
+  const removeAfter = router.afterEach((to, _from, failure) => {
+    if (failure) return dropOpened(to);
+    const opened = opening.get(to);
+    opening.delete(to);
     const state = stateOf(to);
     if (opened) shown.value = [opened];
     else shown.value = state ? [visit(state)] : [];
   });
+  // A move that ends in an error never reaches the hook above.
+  const removeError = router.onError((_error, to) => dropOpened(to));
 
   return {
     shown,
     stop() {
       removeResolve();
       removeAfter();
+      removeError();
     },
   };
 }
