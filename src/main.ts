@@ -2,14 +2,19 @@ import { settings } from './configuration';
 import { pageStores } from './platform/dom/local-storage';
 import { startAhead } from './start-ahead';
 
-// A returning driver's first question goes to the backend while the app's code is still coming:
-// the page fetches both scripts at once, and this one is small.
-const stores = pageStores(window);
-const started = startAhead(settings, stores, (input, init) => window.fetch(input, init));
-// A returning driver goes on to the dashboard: its code comes now, before the sign-in's requests
-// take the link, and the app imports it from what has come.
-if (started.statusAhead.asked) fetchCodeAhead();
+/**
+ * The start. A returning driver's first question goes to the backend while the app's code is still
+ * coming (the page fetches both scripts at once, and this one is small), and so does the code of
+ * the duty screens he goes on to, before the sign-in's requests take the link.
+ */
+function begin() {
+  const stores = pageStores(window);
+  const started = startAhead(settings, stores, (input, init) => window.fetch(input, init));
+  if (started.statusAhead.asked) fetchCodeAhead();
+  void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
+}
 
+/** The duty screens' scripts and styles: the app imports them later from what has come. */
 function fetchCodeAhead() {
   for (const href of __KELMORA_CODE_AHEAD__) {
     const link = document.createElement('link');
@@ -20,9 +25,7 @@ function fetchCodeAhead() {
   }
 }
 
-const start = () => void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
-
-// The shell page's landing markup paints first: on a phone network it has long painted when the
-// code comes, and the app starts at once; otherwise it starts right after that frame.
-if (performance.getEntriesByType('paint').length > 0) start();
-else requestAnimationFrame(() => setTimeout(start));
+// The shell page's landing markup paints first: on a phone network it has long painted when this
+// code comes, and the start begins at once; otherwise it begins right after that frame.
+if (performance.getEntriesByType('paint').length > 0) begin();
+else requestAnimationFrame(() => setTimeout(begin));
