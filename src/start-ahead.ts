@@ -1,6 +1,6 @@
 import type { Settings } from './configuration';
 import { askStatusAhead, type StatusAhead } from './controllers/sign-in/status-ahead';
-import type { Platform } from './platform';
+import type { PageStores } from './platform/dom/local-storage';
 import type { BackendServices } from './services/backend';
 import type { HandleFactory } from './services/backend/handles';
 import { createBackendInstance, laterHandles } from './services/backend-instance';
@@ -20,7 +20,7 @@ export interface StartedAhead {
  */
 export function startAhead(
   settings: Pick<Settings, 'urlBase' | 'requestTimeoutMs'>,
-  stores: Pick<Platform, 'persistedStore' | 'sessionStore'>,
+  stores: PageStores,
   fetchFn: typeof fetch,
 ): StartedAhead {
   const handles = laterHandles();

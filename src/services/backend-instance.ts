@@ -1,12 +1,12 @@
 import type { Settings } from '../configuration';
-import type { Platform } from '../platform';
+import type { PageStores } from '../platform/dom/local-storage';
 import { createBackendServices, type BackendServices } from './backend';
 import { identityHandles, type HandleFactory } from './backend/handles';
 
 /** The app's one backend client. `handleFactory` makes its handles observable (Vue's `reactive`). */
 export function createBackendInstance(
   settings: Pick<Settings, 'urlBase'>,
-  stores: Pick<Platform, 'persistedStore' | 'sessionStore'>,
+  stores: PageStores,
   fetchFn: typeof fetch,
   handleFactory: HandleFactory,
 ): BackendServices {

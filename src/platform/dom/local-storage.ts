@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../index';
+import type { KeyValueStore, Platform } from '../index';
 import { createMemoryStore } from '../memory-store';
 
 /** The browser's local storage, or memory where the page may not use it. */
@@ -15,10 +15,7 @@ function persistedBrowserStore(win: Window): KeyValueStore {
 }
 
 /** The app's two stores in a page: the one that survives restarts, and the one of this start. */
-export interface PageStores {
-  persistedStore: KeyValueStore;
-  sessionStore: KeyValueStore;
-}
+export type PageStores = Pick<Platform, 'persistedStore' | 'sessionStore'>;
 
 export const pageStores = (win: Window): PageStores => ({
   persistedStore: persistedBrowserStore(win),
