@@ -63,6 +63,24 @@ describe('the request time-out', () => {
     expect((await empty).status).toBe(204);
   });
 
+  it.each([
+    ['plain JSON', new TextEncoder().encode('{"a":[1]}'), '{"a":[1]}'],
+    [
+      'a byte order mark before it',
+      new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"a":[1]}')]),
+      '{"a":[1]}',
+    ],
+    ['Devanagari', new TextEncoder().encode('{"a":"बदली"}'), '{"a":"बदली"}'],
+  ])('reads a body of %s as text and as JSON, as any answer reads', async (_case, bytes, text) => {
+    const { fetch, calls } = heldFetch();
+    const timed = withRequestTimeout(fetch, 1000);
+    const pending = [timed('http://backend.test/api/x'), timed('http://backend.test/api/y')];
+    calls.forEach((call) => call.answer(new Response(bytes.slice())));
+    const [asText, asJson] = await Promise.all(pending);
+    expect(await asText.text()).toBe(text);
+    expect(await asJson.json()).toEqual(JSON.parse(text));
+  });
+
   it("passes on the caller's own abort as it is", async () => {
     const { fetch } = heldFetch();
     const caller = new AbortController();

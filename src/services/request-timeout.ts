@@ -2,6 +2,28 @@
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
 /**
+ * An answer whose body has already come whole: its text is decoded at once, where reading the
+ * body anew would wait a turn of the page's tasks for every answer, behind whatever the screens
+ * are doing. Everything else reads as on any answer.
+ */
+class ReadAnswer extends Response {
+  readonly #bytes: ArrayBuffer | null;
+
+  constructor(bytes: ArrayBuffer | null, init: ResponseInit) {
+    super(bytes, init);
+    this.#bytes = bytes;
+  }
+
+  override text(): Promise<string> {
+    return Promise.resolve(this.#bytes ? new TextDecoder().decode(this.#bytes) : '');
+  }
+
+  override async json(): Promise<unknown> {
+    return JSON.parse(await this.text());
+  }
+}
+
+/**
  * Every request ends within `timeoutMs`: one whose answer (its body included) has not fully
  * arrived by then is ended, and fails as a request that got no answer does. A phone whose
  * network dies without closing the connection would otherwise wait for ever.
@@ -26,7 +48,7 @@ export function withRequestTimeout(fetchFn: typeof fetch, timeoutMs: number): ty
       const response = await Promise.race([fetchFn(input, { ...init, signal: controller.signal }), givenUp]);
       // The whole answer is read within the time-out, so a body that stops halfway fails too.
       const body = await Promise.race([response.arrayBuffer(), givenUp]);
-      return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
+      return new ReadAnswer(NULL_BODY_STATUSES.has(response.status) ? null : body, {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers,
