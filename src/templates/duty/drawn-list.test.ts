@@ -34,6 +34,22 @@ describe('a drawn list', () => {
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['4', '5']);
   });
 
+  it('puts every card in its run once, in order: the first screen first, then runs of ten', async () => {
+    const items = ref(Array.from({ length: 25 }, (_, i) => i + 1));
+    const { wrapper } = listOf(items);
+    await nextTick();
+    const runs = wrapper.findAll<HTMLElement>('.card-run');
+    expect(
+      runs.map((run) => [run.findAll('p').length, run.element.style.getPropertyValue('--cards')]),
+    ).toEqual([
+      [4, '4'],
+      [10, '10'],
+      [10, '10'],
+      [1, '1'],
+    ]);
+    expect(wrapper.findAll('p').map((p) => Number(p.text()))).toEqual(items.value);
+  });
+
   it('draws into an element that shows only after the list has come', async () => {
     const shown = ref(false);
     const { wrapper, drawn } = listOf(ref([7, 8]), shown);

@@ -3,6 +3,11 @@ import './drawn-list.css';
 
 /** How many cards go into one run: the page lays out and paints a run only near the screen. */
 const CARDS_PER_RUN = 10;
+/**
+ * The first run holds what the list opens with on a phone's screen, and is laid out at once: a
+ * run that has to be found on the screen first costs the frame that draws it another layout.
+ */
+const CARDS_ON_FIRST_SCREEN = 4;
 
 /**
  * A list whose items are drawn straight into one element the view owns, redrawn whole when the
@@ -25,10 +30,12 @@ export function drawnList<T>(
     if (!into || (drawn?.into === into && drawn.items === all)) return;
     drawn = { into, items: all };
     const runs = document.createDocumentFragment();
-    for (let first = 0; first < all.length; first += CARDS_PER_RUN) {
+    for (let first = 0; first < all.length;) {
+      const size = first === 0 ? CARDS_ON_FIRST_SCREEN : CARDS_PER_RUN;
+      const cards = all.slice(first, first + size);
+      first += size;
       const run = document.createElement('div');
       run.className = 'card-run';
-      const cards = all.slice(first, first + CARDS_PER_RUN);
       run.style.setProperty('--cards', String(cards.length));
       for (const item of cards) run.append(draw(item));
       runs.append(run);
