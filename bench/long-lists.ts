@@ -21,7 +21,7 @@ const time = (minutes: number) =>
   `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 /** The demo data with the driver's busy month added. */
-function longListsFixture(): Fixture {
+export function longListsFixture(): Fixture {
   const demo = readFixture('demo');
   if (!demo) throw new Error('no demo fixture');
   const models = structuredClone(demo.models);
@@ -114,6 +114,14 @@ interface LongList {
   drawn: Sight;
 }
 
+/** The local duty history: the list the bare page draws too. */
+export const HISTORY_LIST: LongList = {
+  name: `duty history (${HISTORY_DUTIES} local duties)`,
+  button: 'Duties History/माझ्या झालेल्या बदल्या',
+  answer: '/api/Bookings/getDriverLocalSummary',
+  drawn: { name: 'history', selector: '.record-card', count: HISTORY_DUTIES },
+};
+
 const LONG_LISTS: LongList[] = [
   {
     name: `account statement (${MOVEMENTS} movements, first ${STATEMENT_PAGE_SIZE} shown)`,
@@ -125,12 +133,7 @@ const LONG_LISTS: LongList[] = [
       count: Math.min(MOVEMENTS, STATEMENT_PAGE_SIZE),
     },
   },
-  {
-    name: `duty history (${HISTORY_DUTIES} local duties)`,
-    button: 'Duties History/माझ्या झालेल्या बदल्या',
-    answer: '/api/Bookings/getDriverLocalSummary',
-    drawn: { name: 'history', selector: '.record-card', count: HISTORY_DUTIES },
-  },
+  HISTORY_LIST,
   {
     name: `today's invites (${INVITES})`,
     button: 'Trip Invites/बदली आमंत्रणे',
@@ -140,7 +143,7 @@ const LONG_LISTS: LongList[] = [
 ];
 
 /** When the last byte of the answer whose URL holds `part` came, in the page's clock. */
-async function answeredAt(page: Page, part: string): Promise<number> {
+export async function answeredAt(page: Page, part: string): Promise<number> {
   const handle = await page.waitForFunction(
     `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(part)})).at(-1)?.responseEnd`,
   );

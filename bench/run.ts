@@ -6,6 +6,7 @@ import { buildForBench, type ModuleSize } from './build';
 import { clientOverhead, printClientOverhead } from './client-overhead';
 import { walkFirstScreen } from './first-screen';
 import { CPU_SLOWDOWN, firstContentfulPaint, median } from './paint';
+import { BARE_PAGES_TITLE, bareLines, benchBarePages } from './bare-pages';
 import { benchLongLists, LONG_LISTS_TITLE, longListLine } from './long-lists';
 import { benchRoads, floorDetail, roadLine } from './roads';
 import { freePort, serveDirectory } from './static-server';
@@ -15,7 +16,8 @@ import { startStandin } from '../standin/server';
  * `npm run bench`: what the first screens cost. The JavaScript and CSS that landing and login
  * load (gzipped) with their largest modules, and landing's first contentful paint in Chromium
  * with the CPU slowed down, against a static page of the same markup; the two roads a driver
- * takes most on a phone network against their floor; how quickly long lists are drawn; then the
+ * takes most on a phone network against their floor; how quickly long lists are drawn; the same
+ * tap and list on bare pages made from what the app drew, the least any page could take; then the
  * REST client's cost per request.
  * The built app is served gzipped by the bench's own server, which passes the backend's paths on
  * to the bench's own stand-in with the demo data, so page and backend share one origin as in the
@@ -98,6 +100,10 @@ try {
   console.log(`${LONG_LISTS_TITLE}, median of ${ROAD_RUNS} runs`);
   for (const list of await benchLongLists(browser, server.url, standin, ROAD_RUNS))
     console.log(longListLine(list));
+
+  console.log(`${BARE_PAGES_TITLE}, median of ${ROAD_RUNS} runs`);
+  for (const line of bareLines(await benchBarePages(browser, server.url, standin, dist, ROAD_RUNS)))
+    console.log(line);
 } finally {
   await browser.close();
   await server.close();

@@ -1,0 +1,195 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { resetTo } from '../standin/control';
+import type { RunningStandin } from '../standin/server';
+import { phoneOfReturningDriver } from './browser';
+import { roadFloor, type Floor } from './floor';
+import { answeredAt, HISTORY_LIST, longListsFixture } from './long-lists';
+import { traceNetwork } from './network-trace';
+import { CPU_SLOWDOWN, median } from './paint';
+import { drawnAt, tappedAt, watchNow, type Sight } from './page-marks';
+
+/**
+ * What a page with no script of the app takes on the same roads, beside the app's figures: the
+ * least the emulated phone leaves to any page that draws what the app draws. Each bare page is
+ * made from the app itself: the dashboard's markup as the app drew it, with the app's style sheets
+ * and without its scripts, and a few lines that do only what no page can leave out. On the tap
+ * they put in the next screen's markup as the app drew it but without its list, and send the very
+ * reads the app sent (with the driver's token); once those have answered they put in the list's
+ * cards as the app drew them. Both markups are parsed before the tap. The roads:
+ * - the tap on today's invites, on the phone network, against the floor of its own trace;
+ * - the duty history of the long lists, from the answer to the drawn list.
+ */
+
+interface Read {
+  url: string;
+  method?: string;
+  headers: Record<string, string>;
+}
+
+interface BareRoad {
+  /** The dashboard's link to the screen. */
+  link: string;
+  /** The element that holds the screen's list. */
+  host: string;
+  cards: Sight;
+  /** Whether the road runs on the phone network: otherwise only the list's own read is sent. */
+  network: boolean;
+  /** A part of the URL of the list's read. */
+  answer: string;
+}
+
+const INVITES: BareRoad = {
+  link: '.dashboard__buttons a[href$="today_duty_invite"]',
+  host: '.invite-cards',
+  cards: { name: 'invite cards', selector: '.invite-card' },
+  network: true,
+  answer: '/api/Bookings/getDriverInvites',
+};
+
+const HISTORY: BareRoad = {
+  link: '.dashboard__buttons a[href$="localduties"]',
+  host: '.record-cards',
+  cards: HISTORY_LIST.drawn,
+  network: false,
+  answer: HISTORY_LIST.answer,
+};
+
+const DRIVER = 9876543213;
+
+const withoutScripts = (markup: string) => markup.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+
+const BARE_SCRIPT = `window.__bare = ({ reads, screen, cards, link, host }) => {
+  const parsed = (markup) => Object.assign(document.createElement('template'), { innerHTML: markup }).content;
+  const next = parsed(screen);
+  const list = parsed(cards);
+  document.querySelector(link).addEventListener('click', (event) => {
+    event.preventDefault();
+    const answers = reads.map((r) => fetch(r.url, { headers: r.headers }).then((a) => a.text()));
+    document.body.replaceChildren(next);
+    Promise.all(answers).then(() => document.querySelector(host).replaceChildren(list));
+  });
+};`;
+
+interface BareRun {
+  ms: number;
+  floor: Floor;
+}
+
+/** The road on the app, then the same on a bare page made from what the app drew, on one phone. */
+async function bareOnce(browser: Browser, appUrl: string, dist: string, road: BareRoad): Promise<BareRun> {
+  const context = await phoneOfReturningDriver(browser, appUrl, DRIVER);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const sent = new Map<string, Read>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => sent.set(requestId, request));
+    const trace = road.network ? await traceNetwork(cdp) : undefined;
+    if (!trace) await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${appUrl}/`);
+    const link = page.locator(road.link);
+    await link.waitFor({ timeout: 30_000 });
+    await trace?.quiet();
+    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    const dashboard = withoutScripts(await page.evaluate(() => document.documentElement.outerHTML));
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const before = new Set(sent.keys());
+    await watchNow(page, [road.cards]);
+    await link.click();
+    const drawn = origin + (await drawnAt(page, road.cards.name));
+    // The reads the app's tap waited for: on the phone network, those answered before its list
+    // was drawn; else the list's own. The location reports that the phone sends on its own are
+    // no read of the screen's.
+    const waitedFor = (read: Read) =>
+      read.method === 'GET' &&
+      (trace
+        ? trace
+            .requests()
+            .some((r) => r.url === read.url && r.type === 'Fetch' && (r.doneAt ?? Infinity) <= drawn)
+        : read.url.includes(road.answer));
+    const reads = [...sent]
+      .filter(([id, read]) => !before.has(id) && waitedFor(read))
+      .map(([, { url, headers }]) => ({ url, headers }));
+    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    const cards = await page.locator(road.host).evaluate((host) => {
+      const drawnCards = host.innerHTML;
+      host.replaceChildren();
+      return drawnCards;
+    });
+    const screen = withoutScripts(await page.evaluate(() => document.body.innerHTML));
+    await trace?.quiet();
+
+    const bare = `bare-${road.cards.name.replace(/\W+/g, '-')}.html`;
+    writeFileSync(
+      resolve(dist, bare),
+      `<!doctype html>\n${dashboard.replace('</body>', `<script>${BARE_SCRIPT}</script></body>`)}`,
+    );
+    await page.goto(`${appUrl}/${bare}`);
+    const setUp = { reads, screen, cards, link: road.link, host: road.host };
+    await page.evaluate(
+      (given) => (window as never as { __bare(s: typeof given): void }).__bare(given),
+      setUp,
+    );
+    await trace?.quiet();
+    const bareOrigin = (await page.evaluate('performance.timeOrigin')) as number;
+    await watchNow(page, [road.cards]);
+    await page.waitForFunction('true');
+    await page.locator(road.link).click();
+    const bareDrawn = await drawnAt(page, road.cards.name);
+    const tapped = await tappedAt(page);
+    if (!trace) return { ms: bareDrawn - (await answeredAt(page, road.answer)), floor: NO_FLOOR };
+    return {
+      ms: bareDrawn - tapped,
+      floor: roadFloor(trace.requests(), bareOrigin + tapped, bareOrigin + bareDrawn, false),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const NO_FLOOR: Floor = {
+  ms: 0,
+  roundTrips: 0,
+  backendSteps: 0,
+  bytesDown: 0,
+  bytesUp: 0,
+  laterCodeBytes: 0,
+};
+
+export interface BareResult {
+  invites: BareRun[];
+  history: BareRun[];
+}
+
+/** Both roads on bare pages, `runs` times each on a fresh phone and fresh data. */
+export async function benchBarePages(
+  browser: Browser,
+  appUrl: string,
+  standin: RunningStandin,
+  dist: string,
+  runs: number,
+): Promise<BareResult> {
+  const result: BareResult = { invites: [], history: [] };
+  for (let i = 0; i < runs; i++) {
+    resetTo(standin.store, standin.traffic, 'demo');
+    result.invites.push(await bareOnce(browser, appUrl, dist, INVITES));
+  }
+  for (let i = 0; i < runs; i++) {
+    standin.store.load(longListsFixture(), 'long-lists');
+    result.history.push(await bareOnce(browser, appUrl, dist, HISTORY));
+  }
+  return result;
+}
+
+export function bareLines({ invites, history }: BareResult): string[] {
+  const ms = median(invites.map((run) => run.ms));
+  const floor = median(invites.map((run) => run.floor.ms));
+  return [
+    `  dashboard to invites: ${ms.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(ms / floor).toFixed(2)}`,
+    `  ${HISTORY_LIST.name}: ${median(history.map((run) => run.ms)).toFixed(0)} ms from the answer to the drawn list`,
+  ];
+}
+
+export const BARE_PAGES_TITLE = `The same on bare pages (what the app drew, with its style and none of its script), CPU slowed ${CPU_SLOWDOWN}x`;
