@@ -19,7 +19,9 @@ import { drawnAt, tappedAt, watchNow, type Sight } from './page-marks';
  * reads the app sent (with the driver's token); once those have answered they put in the list's
  * cards as the app drew them. Both markups are parsed before the tap. The roads:
  * - the tap on today's invites, on the phone network, against the floor of its own trace;
- * - the duty history of the long lists, from the answer to the drawn list.
+ * - the duty history of the long lists, from the answer to the drawn list; and once more with
+ *   the cards built from the answer, each a copy of the first card with the row's values put in
+ *   as they come, unformatted: the least that building them costs.
  */
 
 interface Read {
@@ -38,6 +40,8 @@ interface BareRoad {
   network: boolean;
   /** A part of the URL of the list's read. */
   answer: string;
+  /** Whether the bare page builds the cards from the answer, rather than put in those the app drew. */
+  build?: boolean;
 }
 
 const INVITES: BareRoad = {
@@ -56,19 +60,45 @@ const HISTORY: BareRoad = {
   answer: HISTORY_LIST.answer,
 };
 
+const HISTORY_BUILT: BareRoad = { ...HISTORY, build: true };
+
 const DRIVER = 9876543213;
 
 const withoutScripts = (markup: string) => markup.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
 
-const BARE_SCRIPT = `window.__bare = ({ reads, screen, cards, link, host }) => {
+const BARE_SCRIPT = `window.__bare = ({ reads, screen, cards, link, host, build }) => {
   const parsed = (markup) => Object.assign(document.createElement('template'), { innerHTML: markup }).content;
   const next = parsed(screen);
   const list = parsed(cards);
+  // The drawn list's runs, each emptied and given as many cards as it held: copies of its first
+  // card, with the heading and the values of the answer's row put in as they come.
+  const built = (rows) => {
+    const model = list.querySelector('article');
+    const runs = document.createDocumentFragment();
+    let row = 0;
+    for (const drawnRun of list.children) {
+      const run = drawnRun.cloneNode(false);
+      for (let i = 0; i < drawnRun.children.length && row < rows.length; i++, row++) {
+        const card = model.cloneNode(true);
+        const values = Object.values(rows[row]);
+        card.setAttribute('data-booking', rows[row].id);
+        card.firstElementChild.firstChild.data = 'Booking ID: ' + rows[row].id;
+        let value = 0;
+        for (let dd = card.querySelector('dd'); dd; dd = dd.nextElementSibling?.nextElementSibling)
+          dd.firstChild.data = String(values[value++]);
+        run.append(card);
+      }
+      runs.append(run);
+    }
+    return runs;
+  };
   document.querySelector(link).addEventListener('click', (event) => {
     event.preventDefault();
     const answers = reads.map((r) => fetch(r.url, { headers: r.headers }).then((a) => a.text()));
     document.body.replaceChildren(next);
-    Promise.all(answers).then(() => document.querySelector(host).replaceChildren(list));
+    Promise.all(answers).then((texts) =>
+      document.querySelector(host).replaceChildren(build ? built(JSON.parse(texts[0])) : list),
+    );
   });
 };`;
 
@@ -127,7 +157,7 @@ async function bareOnce(browser: Browser, appUrl: string, dist: string, road: Ba
       `<!doctype html>\n${dashboard.replace('</body>', `<script>${BARE_SCRIPT}</script></body>`)}`,
     );
     await page.goto(`${appUrl}/${bare}`);
-    const setUp = { reads, screen, cards, link: road.link, host: road.host };
+    const setUp = { reads, screen, cards, link: road.link, host: road.host, build: road.build === true };
     await page.evaluate(
       (given) => (window as never as { __bare(s: typeof given): void }).__bare(given),
       setUp,
@@ -161,6 +191,7 @@ const NO_FLOOR: Floor = {
 export interface BareResult {
   invites: BareRun[];
   history: BareRun[];
+  historyBuilt: BareRun[];
 }
 
 /** Both roads on bare pages, `runs` times each on a fresh phone and fresh data. */
@@ -171,7 +202,7 @@ export async function benchBarePages(
   dist: string,
   runs: number,
 ): Promise<BareResult> {
-  const result: BareResult = { invites: [], history: [] };
+  const result: BareResult = { invites: [], history: [], historyBuilt: [] };
   for (let i = 0; i < runs; i++) {
     resetTo(standin.store, standin.traffic, 'demo');
     result.invites.push(await bareOnce(browser, appUrl, dist, INVITES));
@@ -179,16 +210,19 @@ export async function benchBarePages(
   for (let i = 0; i < runs; i++) {
     standin.store.load(longListsFixture(), 'long-lists');
     result.history.push(await bareOnce(browser, appUrl, dist, HISTORY));
+    standin.store.load(longListsFixture(), 'long-lists');
+    result.historyBuilt.push(await bareOnce(browser, appUrl, dist, HISTORY_BUILT));
   }
   return result;
 }
 
-export function bareLines({ invites, history }: BareResult): string[] {
+export function bareLines({ invites, history, historyBuilt }: BareResult): string[] {
   const ms = median(invites.map((run) => run.ms));
   const floor = median(invites.map((run) => run.floor.ms));
   return [
     `  dashboard to invites: ${ms.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(ms / floor).toFixed(2)}`,
     `  ${HISTORY_LIST.name}: ${median(history.map((run) => run.ms)).toFixed(0)} ms from the answer to the drawn list`,
+    `  ${HISTORY_LIST.name}, its cards built from the answer, unformatted: ${median(historyBuilt.map((run) => run.ms)).toFixed(0)} ms from the answer to the drawn list`,
   ];
 }
 
