@@ -101,7 +101,8 @@ describe('navigation history', () => {
     kit.go('login');
     await settle();
     kit.go('terms');
-    await settle();
+    // The move is made once the screen's code has come.
+    await vi.waitFor(() => expect(screen()).toBe('terms'));
     expect(kit.canGoBack()).toBe(true);
     router.back();
     await settle();

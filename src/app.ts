@@ -1,12 +1,20 @@
 import { createApp, reactive, shallowRef, type App } from 'vue';
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteComponent,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
 import type { Settings } from './configuration';
 import { SignInCtrl } from './controllers/SignInController';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
 import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
-import ScreenHost from './kit/ScreenHost.vue';
 import { isLazyPage, lazyPage, type ScreenState } from './kit/screen-states';
+import { CodeNotLoaded, loadTwice } from './kit/code-loading';
+import { openDialogs } from './kit/dialog/open-dialogs';
+import { followScreenVisits } from './kit/route-visits';
 import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
@@ -36,18 +44,8 @@ const signIn = (name: string, url: string, page: ScreenState['page'], more?: Par
 
 type SignedInPage = Exclude<keyof typeof SignedInScreens, 'HomeCtrl' | 'profileCtrl' | 'loadRateCard'>;
 
-/** Asks `load` once, and again only after it has failed. */
-function askedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
-
-// Every duty page and controller comes from it: asked for once, not once per screen.
-const signedInScreens = askedOnce(() => import('./signed-in-screens'));
+/** Every duty page and controller comes from one chunk; the browser keeps it once it has come. */
+const signedInScreens = () => import('./signed-in-screens');
 
 /** A page of the signed-in screens' chunk. */
 const signedInPage = (page: SignedInPage) =>
@@ -119,23 +117,32 @@ const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
 };
 
 /**
- * The states with the parts that no first screen uses, the navigation bar and the input
- * behaviours, coming with the later screens' pages: every page that comes in a chunk of its own
- * waits for them too.
+ * What the router loads before a screen can be built: its page, its controller, and the parts no
+ * first screen uses (the navigation bar, the input behaviours), each asked for once more if it
+ * fails. A page of the main chunk with a controller there too needs nothing loaded.
  */
-function withLaterParts(states: readonly ScreenState[], laterParts: () => Promise<unknown>): ScreenState[] {
-  return states.map((state) => {
-    const { page } = state;
-    if (!isLazyPage(page)) return state;
-    return {
-      ...state,
-      page: lazyPage(() => Promise.all([page.lazy(), laterParts()]).then(([loaded]) => loaded)),
-    };
-  });
+function screenCode(
+  state: ScreenState,
+  controllers: Readonly<Record<string, ControllerSource>>,
+  laterParts: () => Promise<unknown>,
+): RouteComponent | (() => Promise<RouteComponent>) {
+  const { page } = state;
+  const controller = controllers[state.controller];
+  const lazyController = controller && typeof controller !== 'function' ? controller.lazy : undefined;
+  if (!isLazyPage(page) && !lazyController) return page;
+  const load = () =>
+    Promise.all([isLazyPage(page) ? page.lazy() : { default: page }, lazyController?.(), laterParts()]).then(
+      ([loaded]) => loaded.default,
+    );
+  return loadTwice(load);
 }
 
 /** One route per state, and every URL that names none leads to "/landing". */
-function createScreenRouter(history: RouterHistory, states: readonly ScreenState[] = SCREEN_STATES): Router {
+function createScreenRouter(
+  history: RouterHistory,
+  states: readonly ScreenState[],
+  code: (state: ScreenState) => RouteComponent | (() => Promise<RouteComponent>),
+): Router {
   // A path, not the state's name: the name would carry the unknown URL's parameter along.
   const startUrl = states.find((state) => state.name === START_STATE)?.url ?? '/';
   return createRouter({
@@ -144,7 +151,7 @@ function createScreenRouter(history: RouterHistory, states: readonly ScreenState
       ...states.map((state) => ({
         name: state.name,
         path: state.url,
-        component: ScreenHost,
+        component: code(state),
         meta: { state },
       })),
       { path: '/:anything(.*)*', redirect: () => startUrl },
@@ -187,24 +194,31 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   );
   const app = createApp(Shell);
   const shellParts: ShellParts = { navBar: shallowRef() };
-  const loadLaterParts = askedOnce(() =>
+  const loadLaterParts = () =>
     import('./later-parts').then((m) => {
+      if (shellParts.navBar.value) return;
       shellParts.navBar.value = m.NavBar;
       m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
-    }),
+    });
+  const code = new Map(
+    SCREEN_STATES.map((state) => [state.name, screenCode(state, controllers, loadLaterParts)]),
   );
-  const states = withLaterParts(SCREEN_STATES, loadLaterParts);
-  const router = createScreenRouter(options.history ?? createWebHashHistory(), states);
+  const router = createScreenRouter(options.history ?? createWebHashHistory(), SCREEN_STATES, (state) =>
+    code.get(state.name)!,
+  );
   const kit = createScreenKit({
     router,
-    states,
+    states: SCREEN_STATES,
     shared,
     nativeAlert: platform.nativeAlert,
     startState: START_STATE,
     signInState: SIGN_IN_STATE,
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
-    backKeyHeld: () => platform.paymentScreenOpen(),
-    controllers,
+    backKeyHeld: () => platform.paymentScreenOpen() || openDialogs() > 0,
+    loadScreenCode: (state) => {
+      const load = code.get(state);
+      return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve();
+    },
   });
   // A returning driver goes on to the dashboard: its code comes while the sign-in's answers do.
   if (statusAhead.asked) kit.prefetchSignedInScreens();
@@ -220,13 +234,21 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     random: cryptoRandom,
     statusAhead,
   };
+  const visits = followScreenVisits(router, {
+    deps,
+    controllers,
+    onEnd: (visit) => kit.modals.disposeScreen(visit.scope),
+  });
+  // A screen whose code does not come even when asked twice: the move is dropped and the driver
+  // told; on the logo, where there is no screen to stay on, the page says so itself.
+  router.onError((error) => {
+    if (!(error instanceof CodeNotLoaded)) return;
+    if (kit.currentState() === START_STATE) kit.codeUnavailable.value = true;
+    else kit.codeNotLoaded();
+  });
   app.provide(SCREEN_KIT, kit);
   app.provide(SHELL_PARTS, shellParts);
-  app.provide(SCREEN_CATALOG, {
-    states,
-    controllers,
-    deps,
-  });
+  app.provide(SCREEN_CATALOG, { states: SCREEN_STATES, deps, visits });
   app.use(router);
 
   runStartUp({ platform, webServices, popups: kit, settings });

@@ -1,5 +1,6 @@
 import { settings } from './configuration';
 import { pageStores } from './platform/dom/local-storage';
+import { loadTwice, watchForNewerVersion } from './kit/code-loading';
 import { startAhead } from './start-ahead';
 
 /**
@@ -11,7 +12,10 @@ function begin() {
   const stores = pageStores(window);
   const started = startAhead(settings, stores, (input, init) => window.fetch(input, init));
   if (started.statusAhead.asked) fetchCodeAhead();
-  void import('./start-app').then(({ startApp }) => startApp(settings, stores, started));
+  void loadTwice(() => import('./start-app'))().then(
+    ({ startApp }) => startApp(settings, stores, started),
+    () => window.kelmoraCodeUnavailable?.(),
+  );
 }
 
 /** The duty screens' scripts and styles: the app imports them later from what has come. */
@@ -24,6 +28,8 @@ function fetchCodeAhead() {
     document.head.append(link);
   }
 }
+
+watchForNewerVersion(window);
 
 // The shell page's landing markup paints first: on a phone network it has long painted when this
 // code comes, and the start begins at once; otherwise it begins right after that frame.

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue';
 import type { SharedValues } from '../shared-values';
+import { loadTwice } from './code-loading';
 import { createScreenView, type ScreenView } from './screen-scope';
 import { isLazyPage, type PageSource } from './screen-states';
 
@@ -45,7 +46,11 @@ export interface ModalViews {
   closeOnBackdrop(id: number): void;
 }
 
-export function createModalViews(shared: SharedValues): ModalViews {
+/**
+ * `codeNotLoaded` tells the driver when a view's page did not come, though asked for twice: the
+ * view then stays closed, and its next opening asks again.
+ */
+export function createModalViews(shared: SharedValues, codeNotLoaded: () => void = () => {}): ModalViews {
   const entries = shallowReactive<ModalEntry[]>([]);
   const owners = new WeakMap<object, Set<number>>();
   let nextId = 1;
@@ -68,10 +73,17 @@ export function createModalViews(shared: SharedValues): ModalViews {
       // Most screens never open their views: a page of its own chunk is fetched at the first opening.
       const page = isLazyPage(source)
         ? defineAsyncComponent(() =>
-            source.lazy().then((loaded) => {
-              update(id, { loaded: true });
-              return loaded;
-            }),
+            loadTwice(source.lazy)().then(
+              (loaded) => {
+                update(id, { loaded: true });
+                return loaded;
+              },
+              (error: unknown) => {
+                update(id, { visible: false, shownAt: 0 });
+                codeNotLoaded();
+                throw error;
+              },
+            ),
           )
         : source;
       const owned = owners.get(scope) ?? new Set<number>();

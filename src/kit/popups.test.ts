@@ -31,4 +31,22 @@ describe('popups', () => {
     open[2].close(false);
     expect([await ok, await cancel]).toEqual([true, false]);
   });
+
+  it('closes a confirmation whose screen was left as cancelled, and never opens one still waiting', async () => {
+    const open: Array<{ request: PopupRequest; closing?: AbortSignal }> = [];
+    const popups = createPopups(
+      (request, closing) =>
+        new Promise((resolve) => {
+          open.push({ request, closing });
+          closing?.addEventListener('abort', () => resolve(false));
+        }),
+    );
+    const left = new AbortController();
+    const shown = popups.confirmPopup('Are you sure you want to Cancel Duty?', undefined, left.signal);
+    const waiting = popups.confirmPopup('Are you sure you want to start Duty?', undefined, left.signal);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    left.abort();
+    expect([await shown, await waiting]).toEqual([false, false]);
+    expect(open.map((p) => p.request.text)).toEqual(['Are you sure you want to Cancel Duty?']);
+  });
 });

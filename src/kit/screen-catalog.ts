@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { Controller, ControllerDeps } from './controller';
+import type { ScreenVisits } from './route-visits';
 import type { ScreenState } from './screen-states';
 
 /** Any screen's controller: each declares the scope it fills. */
@@ -7,11 +8,11 @@ export type AnyController = Controller<never>;
 
 export type ControllerSource = AnyController | { lazy: () => Promise<AnyController> };
 
-/** The screen states with the controllers that they name, and what the controllers get. */
+/** The screen states, what the controllers get, and the visit of each route shown. */
 export interface ScreenCatalog {
   states: readonly ScreenState[];
-  controllers: Readonly<Record<string, ControllerSource>>;
   deps: ControllerDeps;
+  visits: ScreenVisits;
 }
 
 export const SCREEN_CATALOG: InjectionKey<ScreenCatalog> = Symbol('screen catalog');

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Ref } from 'vue';
+import { inject, ref, type InjectionKey, type Ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { NativeAlert } from '../platform';
 import type { SharedValues } from '../shared-values';
@@ -6,9 +6,7 @@ import { createModalViews, type ModalOptions, type ModalView, type ModalViews } 
 import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
 import { createPopups, type PopupPresenter, type Popups } from './popups';
 import { loadMarathiFace } from '../fonts/marathi-face';
-import { prefetchScreens } from './prefetch';
 import { createRefresher, type Refresher } from './refresher';
-import type { ControllerSource } from './screen-catalog';
 import { createScreenFrame, type ScreenFrame } from './screen-frame';
 import type { PageSource, ScreenState } from './screen-states';
 
@@ -38,6 +36,10 @@ export interface ScreenKitInternals extends ScreenKit {
   refresher: Refresher;
   frame: ScreenFrame;
   canGoBackRef: Readonly<Ref<boolean>>;
+  /** The code of the screen the start goes on to did not come: the logo says so. */
+  codeUnavailable: Ref<boolean>;
+  /** Tells the driver that a screen's code did not come. */
+  codeNotLoaded(): void;
 }
 
 export interface ScreenKitOptions {
@@ -51,12 +53,13 @@ export interface ScreenKitOptions {
   /** Whether a phone screen over the app holds the back key. */
   backKeyHeld?(): boolean;
   presentPopup?: PopupPresenter;
-  /** The controllers the states name, for fetching their code ahead of a visit. */
-  controllers?: Readonly<Record<string, ControllerSource>>;
+  /** Fetches the code of a state's screen, as its route does; failures are left to its visit. */
+  loadScreenCode?(state: string): Promise<unknown>;
 }
 
 export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
-  const modals = createModalViews(options.shared);
+  const codeNotLoaded = () => options.nativeAlert('Service Unavailable. Please try later.', 'Alert');
+  const modals = createModalViews(options.shared, codeNotLoaded);
   const navigation = createScreenNavigation(options.router, {
     states: options.states,
     startState: options.startState,
@@ -67,8 +70,8 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
   });
   const refresher = createRefresher();
   const popups = createPopups(options.presentPopup);
-  // Once asked for, the code is on its way: a second request would only walk its files again.
-  let prefetched = false;
+  const fetchAhead = (states: readonly ScreenState[]) =>
+    Promise.all(states.map((state) => options.loadScreenCode?.(state.name).catch(() => {})));
   return {
     ...popups,
     go: navigation.go,
@@ -79,24 +82,18 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     modal: (page, scope, modalOptions) => modals.fromPage(page, scope, modalOptions),
     nativeAlert: options.nativeAlert,
     completeRefresh: refresher.complete,
-    prefetchSignedInScreens() {
-      if (prefetched) return;
-      prefetched = true;
-      void prefetchScreens(
-        options.states.filter((state) => state.needsSignIn && !state.prefetchWhenAsked),
-        options.controllers ?? {},
-      ).then(loadMarathiFace);
-    },
-    prefetchScreen: (name) =>
-      void prefetchScreens(
-        options.states.filter((state) => state.name === name),
-        options.controllers ?? {},
+    prefetchSignedInScreens: () =>
+      void fetchAhead(options.states.filter((state) => state.needsSignIn && !state.prefetchWhenAsked)).then(
+        loadMarathiFace,
       ),
+    prefetchScreen: (name) => void fetchAhead(options.states.filter((state) => state.name === name)),
     navigation,
     modals,
     refresher,
     frame: createScreenFrame(),
     canGoBackRef: navigation.canGoBack,
+    codeUnavailable: ref(false),
+    codeNotLoaded,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Component, InjectionKey } from 'vue';
+import type { Component } from 'vue';
 
 /** A page layout, or a loader for one that comes in its own chunk. */
 export type PageSource = Component | { lazy: () => Promise<{ default: Component }> };
@@ -28,9 +28,3 @@ export function lazyPage(load: () => Promise<{ default: Component }>): PageSourc
 export function isLazyPage(page: PageSource): page is { lazy: () => Promise<{ default: Component }> } {
   return typeof page === 'object' && page !== null && 'lazy' in page && typeof page.lazy === 'function';
 }
-
-/**
- * The name of the state whose screen a page belongs to. While the next screen is built the route
- * still names the screen left, so a page reads its own state here, not from the route.
- */
-export const SHOWN_STATE: InjectionKey<string> = Symbol('shown state');

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { openDialog } from './open-dialog';
+import { openDialogs } from './open-dialogs';
 
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');
@@ -51,5 +52,27 @@ describe('openDialog', () => {
     }
     expect(dialogs[0]!.compareDocumentPosition(dialogs[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(dialogs[0]!.querySelectorAll('button')).toHaveLength(1);
+  });
+
+  it('counts itself open until answered or closed from outside, which answers as Cancel', async () => {
+    const before = openDialogs();
+    const left = new AbortController();
+    const closed = openDialog(
+      document,
+      { title: 'Confirmation', text: 'Sure?', withCancel: true, alert: false },
+      left.signal,
+    );
+    const alert = openDialog(document, { title: 'Alert', text: 'Done', withCancel: false, alert: true });
+    await nextTick();
+    expect(openDialogs()).toBe(before + 2);
+    left.abort();
+    await expect(closed).resolves.toBe(false);
+    expect(openDialogs()).toBe(before + 1);
+    press(
+      shown().find((d) => d.getAttribute('role') === 'alertdialog')!,
+      'OK',
+    );
+    await expect(alert).resolves.toBe(true);
+    expect(openDialogs()).toBe(before);
   });
 });
