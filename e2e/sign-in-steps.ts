@@ -30,10 +30,7 @@ export async function onScreen(page: Page, url: string, timeout = 10_000): Promi
   await page.waitForURL((u) => u.hash === `#/${url}`, { timeout });
 }
 
-/**
- * The title bar's text. The bar outlives the screens: until the new screen's page is drawn it still
- * names the screen left, so read it by polling.
- */
+/** The title bar's text, as the screen shown has named it. */
 export const titleOf = (page: Page) => page.locator('.nav-bar__title').textContent();
 
 /** Waits until the screen with this URL is shown and its own page has named it in the title bar. */

@@ -9,6 +9,7 @@ import { pageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
 import { startAhead } from './start-ahead';
 import { SignInCtrl } from './controllers/SignInController';
+import { openDialogs } from './kit/dialog/open-dialogs';
 
 const mounted: Array<() => void> = [];
 afterEach(() => {
@@ -156,6 +157,37 @@ describe('navigation history', () => {
     expect(new Set(scopes).size).toBe(4);
     modal.show();
     expect(kit.modals.entries).toHaveLength(0);
+  });
+});
+
+describe('a visit', () => {
+  it('ends with its screen: its confirmations, open or waiting, close as cancelled; an open one holds the back key', async () => {
+    const answers: Array<Promise<boolean>> = [];
+    const scopes: Array<Record<string, unknown>> = [];
+    const asker: Controller<Record<string, unknown>> = (scope, deps) => {
+      scopes.push(scope);
+      scope.ask = () => {
+        answers.push(deps.kit.confirmPopup('Are you sure you want to Cancel Duty?'));
+        answers.push(deps.kit.confirmPopup('Are you sure you want to start Duty?'));
+      };
+    };
+    const { kit, router, screen } = await startApp('/', { SignInCtrl: asker as Controller<never> });
+    kit.go('login');
+    await vi.waitFor(() => expect(screen()).toBe('login'));
+    kit.go('terms');
+    await vi.waitFor(() => expect(screen()).toBe('terms'));
+    const before = openDialogs();
+    (scopes.at(-1)!.ask as () => void)();
+    await vi.waitFor(() => expect(openDialogs()).toBe(before + 1));
+
+    router.back();
+    await settle();
+    expect(screen()).toBe('terms');
+
+    kit.go('login');
+    await vi.waitFor(() => expect(screen()).toBe('login'));
+    expect(await Promise.all(answers)).toEqual([false, false]);
+    expect(openDialogs()).toBe(before);
   });
 });
 

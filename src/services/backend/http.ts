@@ -62,10 +62,13 @@ export function createHttpClient(fetchFn: FetchFunction, hooks: RequestHook[]): 
 
       let response: Response;
       try {
+        // The backend's answers are never kept by the browser, and past its cache no read waits
+        // for another screen's read of the same address.
         response = await fetchFn(url, {
           method: config.method,
           headers,
           body: hasBody ? JSON.stringify(config.data) : undefined,
+          cache: 'no-store',
         });
       } catch {
         throw failure(config, null, '', undefined, noHeaders, 'No answer from the server');
