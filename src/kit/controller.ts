@@ -35,8 +35,12 @@ export interface ControllerDeps {
   statusAhead?: StatusAhead;
 }
 
-/** Fills a fresh screen scope; built anew at every visit of its screens. */
-export type Controller<S extends object = Record<string, unknown>> = (scope: S, deps: ControllerDeps) => void;
+/** Fills a fresh screen scope; built anew at every visit of its screens, told which one it is for. */
+export type Controller<S extends object = Record<string, unknown>> = (
+  scope: S,
+  deps: ControllerDeps,
+  screen?: string,
+) => void;
 
 export const systemClock: Clock = {
   now: () => new Date(),

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import { answersWhile } from '../services/backend/answers-while';
-import type { ControllerDeps } from './controller';
+import type { Controller, ControllerDeps } from './controller';
 import type { ControllerSource } from './screen-catalog';
 import { createScreenView, type ScreenView } from './screen-scope';
 import type { ScreenState } from './screen-states';
@@ -80,10 +80,7 @@ export function followScreenVisits(router: Router, options: VisitOptions): Scree
       },
     };
     visits.set(to, visit);
-    (controller as ((scope: object, deps: ControllerDeps) => void) | undefined)?.(
-      scope,
-      depsOfVisit(options.deps, ending.signal),
-    );
+    (controller as Controller | undefined)?.(scope, depsOfVisit(options.deps, ending.signal), state.name);
   });
 
   router.afterEach((to, _from, failure) => {

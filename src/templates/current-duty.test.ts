@@ -120,13 +120,6 @@ describe('the current-duty page', () => {
     expect(wrapper.find('.current-duty__total').exists()).toBe(false);
     expect(wrapper.text().includes('No duties available.')).toBe(none);
   });
-
-  it('runs the current duty and then the dashboard load when it opens', () => {
-    const { operations } = show(CurrentDuty, []);
-    expect(operations.currentDuty.mock.invocationCallOrder[0]).toBeLessThan(
-      operations.dashboardData.mock.invocationCallOrder[0],
-    );
-  });
 });
 
 describe('the accept-cash page', () => {
@@ -138,6 +131,5 @@ describe('the accept-cash page', () => {
     await wrapper.get('button').trigger('click');
     expect(operations.accept).toHaveBeenCalledWith(505);
     expect(operations.acceptCash).not.toHaveBeenCalled();
-    expect(operations.currentDuty).toHaveBeenCalled();
   });
 });

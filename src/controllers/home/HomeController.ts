@@ -14,6 +14,7 @@ import { invites } from './invites';
 import { jobs } from './jobs';
 import { locationReports } from './location-reports';
 import { offDuty } from './off-duty';
+import { firstLoadsOf } from './page-frames';
 import { pullToRefresh } from './pull-to-refresh';
 import { rateCard } from './rate-card';
 import { recharge } from './recharge';
@@ -54,9 +55,11 @@ export function mergeModules(
 
 /**
  * The controller of the twelve duty screens, built afresh at every visit. Once its modules are in,
- * the visit hands its location reports to the phone, to start as soon as the phone is ready.
+ * the visit hands its location reports to the phone, to start as soon as the phone is ready, and
+ * runs the first loads of the screen it is for, so their reads leave before the screen left goes.
  */
-export function HomeCtrl(scope: HomeScope, deps: ControllerDeps): void {
+export function HomeCtrl(scope: HomeScope, deps: ControllerDeps, screen?: string): void {
   const ctx = mergeModules(scope, deps);
   deps.platform.ready(() => ctx.run('reportDriverLocation'));
+  for (const load of screen === undefined ? [] : firstLoadsOf(screen)) ctx.run(load);
 }

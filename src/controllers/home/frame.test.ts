@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../testing/fake-deps';
 import { STORED_CREDENTIALS } from '../SignInController';
-import { mergeModules } from './HomeController';
+import { HomeCtrl, mergeModules } from './HomeController';
 import { dutyFrame } from './frame';
 import { homeModule, type HomeScope } from './home-scope';
 import { pullToRefresh } from './pull-to-refresh';
@@ -31,6 +31,18 @@ describe('every visit of a duty screen', () => {
     await flush();
     expect(paymentModal.shown).toBe(false);
     expect(home.events.at(-1)).toBe('go AccountSummary');
+  });
+
+  it.each([
+    ['current-duty', ['GET /api/Bookings/getDriverCurrentDuty', 'GET /api/VekUsers/101']],
+    ['dashboard', ['GET /api/VekUsers/101']],
+    [undefined, []],
+  ])('of %s runs its first loads, in order, as its controller is built', async (screen, reads) => {
+    const home = homeDeps();
+    home.shared.VekUsers = fakeToken();
+    home.shared.driverId = 12;
+    HomeCtrl({}, home.deps, screen);
+    expect(home.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(reads);
   });
 
   it('refuses two modules that give one operation the same name', () => {

@@ -1,6 +1,6 @@
 /**
- * What every duty page shows around its own body: the title, the header buttons, the loads it
- * runs when it opens, its pull-to-refresh operation, the greeting and the inactive-driver notice.
+ * What every duty page shows around its own body: the title, the header buttons, the loads its
+ * visit runs first, its pull-to-refresh operation, the greeting and the inactive-driver notice.
  * `DutyFrame` draws a page from its row here.
  */
 
@@ -24,7 +24,7 @@ export interface NoticeForm {
 
 export interface PageFrame {
   title: string;
-  /** Screen operations run in this order once the controller is built. */
+  /** Screen operations run in this order once the visit's controller is built. */
   loads: readonly OperationName[];
   header: FrameHeader | 'none';
   /** The operation a pull runs; no pull control without one. */
@@ -35,7 +35,7 @@ export interface PageFrame {
 
 const trips = (number: NoticeForm['number'] = 'current'): NoticeForm => ({ form: 'trips', number });
 
-/** By page layout. Loads that no screen defines (the recharge's and the success modal's) are left out. */
+/** By screen. Loads that no screen defines (the recharge's and the success modal's) are left out. */
 const PAGE_FRAMES = {
   dashboard: {
     title: 'Dashboard',
@@ -60,7 +60,7 @@ const PAGE_FRAMES = {
     greeting: 'divider',
     notice: trips(),
   },
-  'assigned-duties': {
+  'assigned-duty': {
     title: 'Assigned Duties',
     loads: ['assignduty'],
     header: 'gear-home',
@@ -134,4 +134,9 @@ export type DutyPage = keyof typeof PAGE_FRAMES;
 
 export function pageFrame(page: DutyPage): PageFrame {
   return PAGE_FRAMES[page];
+}
+
+/** The loads a duty screen's visit runs once its controller is built; none for another screen. */
+export function firstLoadsOf(screen: string): readonly OperationName[] {
+  return Object.hasOwn(PAGE_FRAMES, screen) ? PAGE_FRAMES[screen as DutyPage].loads : [];
 }

@@ -70,19 +70,13 @@ describe('the duty page frame', () => {
       expect(text(wrapper, '.duty-page__notice')).toContain(settings.officePhoneNumberOld);
   });
 
-  it('runs the loads on open in order and puts the title and header buttons in the bar', () => {
+  it('puts the title and header buttons in the bar', () => {
     const opened: string[] = [];
-    const load = (name: string) => () => void opened.push(name);
-    const { kit } = showPage('current-duty', {
-      currentDuty: load('currentDuty'),
-      dashboardData: load('dashboardData'),
-      showProfile: load('showProfile'),
-    });
-    expect(opened).toEqual(['currentDuty', 'dashboardData']);
+    const { kit } = showPage('current-duty', { showProfile: () => void opened.push('showProfile') });
     expect(kit.frame.title).toBe('Current Duty');
     expect(kit.frame.right.map((button) => button.label)).toEqual(['Profile', 'Home']);
     kit.frame.right[0].action();
-    expect(opened.at(-1)).toBe('showProfile');
+    expect(opened).toEqual(['showProfile']);
   });
 
   it('a page without pull or header buttons gets a Back link to its screen', () => {
