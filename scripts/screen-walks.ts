@@ -71,10 +71,17 @@ async function codeTyped(page: Page, standin: RunningStandin, mobile: string): P
   await typeNumber(page, standin, mobile);
   await onScreen(page, 'verifyOTPNo');
   await page.locator('[data-spinner]').waitFor();
-  // The spinner waits 36 s at most for the SMS.
-  await page.clock.fastForward(36_000);
+  // The spinner waits 36 s at most for the SMS; its wait may start a moment after the spinner shows.
+  for (let tries = 0; tries < 10 && (await page.locator('.loading-overlay').isVisible()); tries++) {
+    await page.clock.fastForward(36_000);
+    await page.waitForTimeout(100);
+  }
   await settled(page);
-  const sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
+  let sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
+  for (let tries = 0; !sms && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
+  }
   return sms?.msg.replace(/\D/g, '') ?? '';
 }
 
