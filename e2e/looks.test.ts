@@ -23,7 +23,75 @@ async function fontsDrawing(page: Page, selector: string) {
   }
 }
 
+/** The terms screen, opened from the login screen or from the profile. */
+async function termsFrom(page: Page, url: string, from: 'login' | 'profile'): Promise<void> {
+  if (from === 'login') {
+    await page.goto(url);
+    await openLogin(page);
+  } else {
+    await signedInDashboard(page, url, KNOWN_DRIVER);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await onScreen(page, 'profile');
+    await overlayClosed(page);
+  }
+  await page.getByText('Terms & Conditions').click();
+  await onScreen(page, 'terms');
+  await page.locator('.terms__rules li').first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
 describe('the look of the app', () => {
+  it.each(['login', 'profile'] as const)(
+    'draws the terms in the shipped face, the bold heading too, from the %s',
+    async (from) => {
+      const { harness, page } = run();
+      await termsFrom(page, harness.url, from);
+      for (const [selector, weight] of [
+        ['.terms__heading', 'NotoSansDevanagari-Bold'],
+        ['.terms__rules li', 'NotoSansDevanagari-Regular'],
+      ]) {
+        const fonts = await fontsDrawing(page, selector);
+        const text = (await page.locator(selector).first().textContent()) ?? '';
+        const shipped = fonts.filter((font) => font.isCustomFont);
+        expect(
+          shipped.map((font) => font.postScriptName),
+          selector,
+        ).toEqual([weight]);
+        // Any other face draws only the blanks and stops between the words, never a Marathi letter.
+        const others = fonts.filter((font) => !font.isCustomFont);
+        // A rule's number ("1. ") is drawn beside it.
+        const marker = selector.endsWith('li') ? '1. '.length : 0;
+        const notDevanagari = [...text].filter((char) => !/[\u0900-\u097f]/.test(char)).length + marker;
+        expect(
+          others.reduce((sum, font) => sum + font.glyphCount, 0),
+          selector,
+        ).toBeLessThanOrEqual(notDevanagari);
+      }
+    },
+  );
+
+  it('keeps one font list from the first screen to the signed-in ones', async () => {
+    const { harness, page } = run();
+    const fontList = () => page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    await page.goto(harness.url);
+    const landing = await fontList();
+    expect(landing).toContain('Noto Sans Devanagari');
+    await openLogin(page);
+    expect(await fontList()).toBe(landing);
+    await submitNumber(page, KNOWN_DRIVER);
+    await onScreen(page, 'dashboard', 20_000);
+    await overlayClosed(page);
+    expect(await fontList()).toBe(landing);
+    const input = await page.evaluate(() => {
+      const probe = document.createElement('button');
+      document.querySelector('.dashboard__buttons')!.append(probe);
+      const family = getComputedStyle(probe).fontFamily;
+      probe.remove();
+      return family;
+    });
+    expect(input).toBe(landing);
+  });
+
   it("fetches the Devanagari face only once a screen shows Marathi, and draws the dashboard's labels with it", async () => {
     const { harness, page } = run();
     const fetchedFaces: string[] = [];

@@ -64,6 +64,34 @@ function fromDashboard(
   };
 }
 
+/** The code screen, with the SMS kept from this phone and its wait run out: the driver types the code. */
+async function codeTyped(page: Page, standin: RunningStandin, mobile: string): Promise<string> {
+  await page.route('**/__phone/sms/stream', (route) => route.abort());
+  await page.clock.install();
+  await typeNumber(page, standin, mobile);
+  await onScreen(page, 'verifyOTPNo');
+  await page.locator('[data-spinner]').waitFor();
+  // The spinner waits 36 s at most for the SMS; its wait may start a moment after the spinner shows.
+  for (let tries = 0; tries < 10 && (await page.locator('.loading-overlay').isVisible()); tries++) {
+    await page.clock.fastForward(36_000);
+    await page.waitForTimeout(100);
+  }
+  await settled(page);
+  let sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
+  for (let tries = 0; !sms && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
+  }
+  return sms?.msg.replace(/\D/g, '') ?? '';
+}
+
+async function registration(page: Page, standin: RunningStandin): Promise<void> {
+  await typeNumber(page, standin, NEW_NUMBER);
+  await onScreen(page, 'sign-up');
+  await page.locator('input[name="mNumber"]').waitFor();
+  await settled(page);
+}
+
 export function walkToScreens(): ScreenWalk[] {
   const statement = fromDashboard(
     'statement',
@@ -71,6 +99,13 @@ export function walkToScreens(): ScreenWalk[] {
     'My Account/माझे खाते',
     'AccountSummary',
     '.statement__row',
+  );
+  const assigned = fromDashboard(
+    'assigned-duty',
+    KNOWN_DRIVER,
+    'Assign Duties/ नेमलेली बदली',
+    'assigned-duty',
+    '.duty-card',
   );
   return [
     {
@@ -90,28 +125,27 @@ export function walkToScreens(): ScreenWalk[] {
       },
     },
     {
+      name: 'terms',
+      async open(page, standin) {
+        await page.goto(standin.url);
+        await onScreen(page, 'login');
+        await page.getByText('Terms & Conditions').click();
+        await onScreen(page, 'terms');
+        await page.locator('.terms__rules li').first().waitFor();
+        await settled(page);
+      },
+    },
+    {
       name: 'code',
       async open(page, standin) {
         // The SMS never reaches this phone, so the screen waits for the driver to type the code.
-        await page.route('**/__phone/sms/stream', (route) => route.abort());
-        await page.clock.install();
-        await typeNumber(page, standin, NEW_NUMBER);
-        await onScreen(page, 'verifyOTPNo');
-        await page.locator('[data-spinner]').waitFor();
-        // The spinner waits 36 s at most for the SMS.
-        await page.clock.fastForward(36_000);
-        await settled(page);
-        const sms = standin.store.sms.find((entry) => entry.mobileNumber === NEW_NUMBER);
-        await page.locator('input[name="otp"]').fill(sms?.msg.replace(/\D/g, '') ?? '');
+        await page.locator('input[name="otp"]').fill(await codeTyped(page, standin, NEW_NUMBER));
       },
     },
     {
       name: 'registration',
       async open(page, standin) {
-        await typeNumber(page, standin, NEW_NUMBER);
-        await onScreen(page, 'sign-up');
-        await page.locator('input[name="mNumber"]').waitFor();
-        await settled(page);
+        await registration(page, standin);
         await page.locator('input[name="firstName"]').fill('Anil');
         await page.locator('input[name="lastName"]').fill('Kale');
       },
@@ -121,7 +155,16 @@ export function walkToScreens(): ScreenWalk[] {
       open: (page, standin) => dashboardOf(page, standin, KNOWN_DRIVER),
     },
     fromDashboard('invites', FREE_DRIVER, 'Trip Invites/बदली आमंत्रणे', 'today_duty_invite', '.invites__count'),
-    fromDashboard('assigned-duty', KNOWN_DRIVER, 'Assign Duties/ नेमलेली बदली', 'assigned-duty', '.duty-card'),
+    assigned,
+    {
+      name: 'confirmation',
+      async open(page, standin) {
+        await assigned.open(page, standin);
+        await page.getByRole('button', { name: 'Cancel Duty' }).first().click();
+        await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to Cancel Duty?' }).waitFor();
+        await settled(page);
+      },
+    },
     fromDashboard(
       'current-duty',
       ON_DUTY_DRIVER,
@@ -157,6 +200,69 @@ export function walkToScreens(): ScreenWalk[] {
         await page.getByRole('button', { name: 'Profile' }).click();
         await onScreen(page, 'profile');
         await page.locator('input[name="firstName"]').waitFor();
+        await settled(page);
+      },
+    },
+  ];
+}
+
+/** The states a screen is left in by a wrong or missing answer, and the views opened over a screen. */
+export function walkToStates(): ScreenWalk[] {
+  const screens = new Map(walkToScreens().map((walk) => [walk.name, walk]));
+  const walk = (name: string) => screens.get(name)!;
+  return [
+    {
+      name: 'login-error',
+      async open(page, standin) {
+        await page.goto(standin.url);
+        await onScreen(page, 'login');
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await page.locator('[data-line="inValidMobileNo"]:not(:empty)').waitFor();
+      },
+    },
+    {
+      name: 'registration-error',
+      async open(page, standin) {
+        await registration(page, standin);
+        await page.getByRole('button', { name: 'Register' }).click();
+        await page.locator('[data-line="invalidFirstName"]:not(:empty)').waitFor();
+      },
+    },
+    {
+      name: 'address-search',
+      async open(page, standin) {
+        await registration(page, standin);
+        await page.locator('input[name="googleAddress"]').click();
+        await page.getByPlaceholder('Search').pressSequentially('Kothrud');
+        await page.getByRole('button', { name: 'Kothrud, Pune, Maharashtra, India' }).waitFor();
+        await settled(page);
+      },
+    },
+    {
+      name: 'wrong-code',
+      async open(page, standin) {
+        const code = await codeTyped(page, standin, KNOWN_DRIVER);
+        await page.locator('input[name="otp"]').fill(code === '99999' ? '10000' : String(Number(code) + 1));
+        await page.getByRole('button', { name: 'Verify' }).click();
+        await page.locator('.otp-fail').waitFor();
+        await settled(page);
+      },
+    },
+    {
+      name: 'thank-you',
+      async open(page, standin) {
+        await walk('recharge-sheet').open(page, standin);
+        await page.locator('dialog.payment-sheet[open]').getByRole('button', { name: 'Pay' }).click();
+        await page.locator('.payment-success').waitFor();
+        await settled(page);
+      },
+    },
+    {
+      name: 'alert',
+      async open(page, standin) {
+        await walk('profile').open(page, standin);
+        await page.getByRole('button', { name: 'Update' }).click();
+        await page.getByRole('alertdialog').filter({ hasText: 'Profile updated successfully.' }).waitFor();
         await settled(page);
       },
     },

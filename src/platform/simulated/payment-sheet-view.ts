@@ -6,19 +6,29 @@ export function askOutcome(doc: Document, amount: number, orderId: string): Prom
     const sheet = doc.createElement('dialog');
     sheet.className = 'payment-sheet';
     sheet.setAttribute('aria-label', 'Payment');
+    // In the app's look, and within its phone-wide column on a wide window.
     sheet.style.cssText =
-      'border:0;border-radius:8px 8px 0 0;margin:auto auto 0;width:100%;max-width:480px;padding:20px;' +
-      'font:15px/1.4 sans-serif';
+      'box-sizing:border-box;border:0;border-radius:8px 8px 0 0;margin:auto auto 0;width:100%;' +
+      'max-width:480px;padding:20px 16px;background:#fff;color:#222;' +
+      'font:15px/1.4 var(--van-base-font, sans-serif)';
     const heading = doc.createElement('h2');
     heading.style.cssText = 'margin:0 0 8px;font-size:18px';
     heading.textContent = 'Payment gateway';
     const text = doc.createElement('p');
     text.textContent = `Pay ₹${amount} for order ${orderId}`;
-    const choose = (outcome: Outcome, label: string) => {
+    const buttons = doc.createElement('div');
+    buttons.style.cssText = 'display:flex;gap:12px;margin-top:16px';
+    const choose = (outcome: Outcome, label: string, primary: boolean) => {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = label;
-      button.style.cssText = 'margin:8px 8px 0 0;padding:10px 20px;font:600 14px sans-serif';
+      // The app's two buttons: the primary on its amber, the other white beside it.
+      button.style.cssText =
+        'flex:1;min-height:48px;padding:12px;border-radius:4px;font:500 15px var(--van-base-font, sans-serif);' +
+        'color:#222;' +
+        (primary
+          ? 'border:1px solid transparent;background:#f4a700'
+          : 'border:1px solid #ccc;background:#fff');
       button.addEventListener('click', () => {
         sheet.close();
         sheet.remove();
@@ -27,7 +37,8 @@ export function askOutcome(doc: Document, amount: number, orderId: string): Prom
       return button;
     };
     sheet.addEventListener('cancel', (event) => event.preventDefault());
-    sheet.append(heading, text, choose('pay', 'Pay'), choose('fail', 'Fail'));
+    buttons.append(choose('pay', 'Pay', true), choose('fail', 'Fail', false));
+    sheet.append(heading, text, buttons);
     doc.body.append(sheet);
     if (typeof sheet.showModal === 'function') sheet.showModal();
     else sheet.setAttribute('open', '');

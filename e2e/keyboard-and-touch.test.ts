@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { walkToScreens, walkToStates } from '../scripts/screen-walks';
+import { useHarness } from './harness';
+import { onScreen, onTitledScreen, openLogin, overlayClosed } from './sign-in-steps';
+
+const run = useHarness({ page: { path: null } });
+
+/** Prakash Pawar: free, with invite 501 today. */
+const FREE_DRIVER = '9876543213';
+
+/** The focused control's name, and whether a ring of at least 2 px is drawn round it. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return { name: '', ring: false, inDialog: false };
+    const style = getComputedStyle(active);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    const shadow = style.boxShadow !== 'none';
+    return {
+      name: (active.getAttribute('aria-label') ?? active.textContent ?? '').trim(),
+      ring: outline || shadow,
+      inDialog: !!active.closest('[role="dialog"][aria-modal="true"]'),
+    };
+  });
+}
+
+/** Presses Tab until the control named `name` has the focus; every stop on the way shows its ring. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let stop = 0; stop < 40; stop++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.name !== '') expect(now.ring, `the ring round "${now.name}"`).toBe(true);
+    if (now.name === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+describe('the keyboard alone', () => {
+  it('signs in, opens the invites, cancels a confirmation with Escape and accepts with OK', async () => {
+    const { harness, page } = run();
+    await page.goto(harness.url);
+    await openLogin(page);
+    await tabTo(page, 'Mobile No');
+    await page.keyboard.type(FREE_DRIVER);
+    await tabTo(page, 'Submit');
+    await page.keyboard.press('Enter');
+    await onTitledScreen(page, 'dashboard', 'Dashboard', 20_000);
+    await overlayClosed(page);
+
+    await tabTo(page, 'Trip Invites/बदली आमंत्रणे');
+    await page.keyboard.press('Enter');
+    await onScreen(page, 'today_duty_invite');
+    await page.locator('.invite-card').first().waitFor();
+    await overlayClosed(page);
+    harness.clearRequests();
+
+    await tabTo(page, 'Accept');
+    await page.keyboard.press('Enter');
+    const question = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are you sure you want to Accept the Duty?' });
+    await question.waitFor();
+    // Focus comes into the dialog, on Cancel, and Tab goes round its two buttons only.
+    expect(await focused(page)).toEqual({ name: 'Cancel', ring: true, inDialog: true });
+    for (const name of ['OK', 'Cancel', 'OK']) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toEqual({ name, ring: true, inDialog: true });
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('Cancel');
+    // The page under it takes no tap and no focus.
+    expect(await page.locator('#app').getAttribute('inert')).toBe('');
+
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    expect(await focused(page)).toEqual({ name: 'Accept', ring: true, inDialog: false });
+    expect(await page.locator('#app').getAttribute('inert')).toBeNull();
+    expect(harness.requests('/api/DriverAllocationReports/createAllocationHistory')).toEqual([]);
+
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('OK');
+    await page.keyboard.press('Enter');
+    await onTitledScreen(page, 'assigned-duty', 'Assigned Duties');
+    await expect
+      .poll(() => harness.requests('/api/DriverAllocationReports/createAllocationHistory').length)
+      .toBe(1);
+  });
+
+  it('closes an alert with Escape as OK, and the address search as the back key does', async () => {
+    const { harness, page: first } = run();
+    let page = first;
+    const states = new Map([...walkToScreens(), ...walkToStates()].map((walk) => [walk.name, walk]));
+    await states.get('alert')!.open(page, harness.standin);
+    const alert = page.getByRole('alertdialog').filter({ hasText: 'Profile updated successfully.' });
+    expect((await focused(page)).name).toBe('OK');
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    expect((await focused(page)).name).toBe('Update');
+
+    page = await harness.newPage({ path: null });
+    await states.get('address-search')!.open(page, harness.standin);
+    const search = page.getByPlaceholder('Search');
+    expect(await search.evaluate((input) => input === document.activeElement)).toBe(true);
+    for (let stop = 0; stop < 4; stop++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).inDialog).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'hidden' });
+    expect(
+      await page.locator('input[name="googleAddress"]').evaluate((f) => f === document.activeElement),
+    ).toBe(true);
+  });
+});
+
+/** Icon controls take a finger: 48x48. Every other control and link is at least 44 high. */
+const ICON = { width: 48, height: 48 };
+const CONTROL = { width: 0, height: 44 };
+const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
+  login: [
+    ['input[name="mobileno"]', CONTROL],
+    ['button[type="submit"]', CONTROL],
+    ['.login__terms a', CONTROL],
+  ],
+  terms: [['.nav-bar__button', ICON]],
+  code: [
+    ['input[name="otp"]', CONTROL],
+    ['.verify-otp button', CONTROL],
+  ],
+  registration: [
+    ['.sign-up input', CONTROL],
+    ['.sign-up textarea', CONTROL],
+    ['.sign-up select', CONTROL],
+    ['.sign-up button', CONTROL],
+  ],
+  'address-search': [
+    ['.search-modal__close', ICON],
+    ['.search-modal input', CONTROL],
+    ['.search-modal__results button', CONTROL],
+  ],
+  'wrong-code': [['.otp-fail button', CONTROL]],
+  dashboard: [
+    ['.nav-bar__button', ICON],
+    ['.dashboard__buttons > *', CONTROL],
+  ],
+  confirmation: [
+    ['.nav-bar__button', ICON],
+    ['.van-dialog__footer button', CONTROL],
+  ],
+  'recharge-sheet': [['.payment-sheet button', CONTROL]],
+  'thank-you': [['.payment-success button', CONTROL]],
+  profile: [
+    ['.nav-bar__button', ICON],
+    ['.profile input', CONTROL],
+    ['.profile button', CONTROL],
+    ['.profile .form-link', CONTROL],
+  ],
+};
+
+describe('touch targets', () => {
+  const walks = [...walkToScreens(), ...walkToStates()].filter((walk) => walk.name in TARGETS);
+  it.each(walks.map((walk) => [walk.name, walk] as const))('%s', async (name, walk) => {
+    const { harness, page } = run();
+    await walk.open(page, harness.standin);
+    const small: string[] = [];
+    for (const [selector, least] of TARGETS[name]!) {
+      const boxes = await page.locator(selector).evaluateAll((elements) =>
+        elements
+          .filter((element) => element.getClientRects().length > 0)
+          .map((element) => element.getBoundingClientRect())
+          .map(({ width, height }) => ({ width, height })),
+      );
+      expect(boxes.length, selector).toBeGreaterThan(0);
+      for (const box of boxes) {
+        if (box.width < least.width || box.height < least.height - 0.5) {
+          small.push(`${selector}: ${box.width.toFixed(0)}x${box.height.toFixed(0)}`);
+        }
+      }
+    }
+    expect(small).toEqual([]);
+  });
+});
