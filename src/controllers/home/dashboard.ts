@@ -2,7 +2,7 @@ import type { AnyRecord } from '../../services/backend';
 import { BOOKING_STATUS, DRIVER_STATUS, STATUS_MEMBER, statusText } from '../../services/backend/bookings';
 import { driverOfAccountFilter } from '../../services/backend/drivers';
 import type { Booking, DriverDetail, VekUser } from '../../services/backend/records';
-import { formatDate } from './formatting';
+import { formatDate, prepareAmountFormats } from './formatting';
 import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 
 type DutyFlags = Pick<DutySharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
@@ -90,8 +90,12 @@ export const dashboard = homeModule((scope, deps) => {
   }
 
   // With the reads ended, the rate card that the dashboard leads to gets its large code: fetched
-  // earlier it would share the phone's link with them.
-  const readsEnded = () => deps.kit.prefetchScreen('rate-card');
+  // earlier it would share the phone's link with them. The lists it leads to get their amount
+  // formats, which the first list drawn would otherwise wait for.
+  const readsEnded = () => {
+    deps.kit.prefetchScreen('rate-card');
+    prepareAmountFormats();
+  };
 
   function readBookings(driverId: number, signedIn: () => boolean) {
     backend.model('Bookings').find(

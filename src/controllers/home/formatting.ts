@@ -37,21 +37,34 @@ const shownDates = new Map<string, string>();
 /** One en-US number format per number of decimals, made at its first amount and kept. */
 const amountFormats = new Map<number, Intl.NumberFormat>();
 
+function amountFormat(decimals: number): Intl.NumberFormat {
+  let made = amountFormats.get(decimals);
+  if (!made) {
+    made = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    amountFormats.set(decimals, made);
+  }
+  return made;
+}
+
+/**
+ * Makes the formats of the cards' amounts (whole rupees and paise) ahead of the first list: the
+ * page's first number format costs a slow phone about a tenth of a second.
+ */
+export function prepareAmountFormats(): void {
+  amountFormat(0);
+  amountFormat(2);
+}
+
 /**
  * A rupee amount with a comma between each group of three digits of the whole part
  * (1,000.50, 12,34,567 is not used), with the given number of decimals.
  */
 export function groupedAmount(amount: number, decimals: number): string {
-  let shown = amountFormats.get(decimals);
-  if (!shown) {
-    shown = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: true,
-    });
-    amountFormats.set(decimals, shown);
-  }
-  return shown.format(amount);
+  return amountFormat(decimals).format(amount);
 }
 
 /**
