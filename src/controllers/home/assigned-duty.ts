@@ -2,6 +2,7 @@ import type { ControllerDeps } from '../../kit/controller';
 import { BOOKING_STATUS, DRIVER_STATUS } from '../../services/backend/bookings';
 import type { AssignedDutyRow, Booking, City, CustomerDetail } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
+import { CAR_TYPES } from './duty-words';
 import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values of the assigned-duty screen and of the start of a duty. */
@@ -78,8 +79,8 @@ export const assignedDuty = homeModule((_scope, deps, ctx) => {
   return { assignduty };
 });
 
-/** The car words of the assigned-duty cards, as the office spelled them. */
-const ASSIGNED_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic', L: 'Lunxury' };
+/** The car words of the assigned-duty cards: the luxury car as the office spelled it there. */
+const ASSIGNED_CAR_TYPES: Readonly<Record<string, string>> = { ...CAR_TYPES, L: 'Lunxury' };
 
 /** What an assigned-duty card shows: the duty card with the customer's number and its controls. */
 export interface AssignedDutyCard extends DutyCard {

@@ -1,8 +1,8 @@
 import type { AnyRecord } from '../../services/backend';
 import { BOOKING_STATUS, DRIVER_STATUS, STATUS_MEMBER, statusText } from '../../services/backend/bookings';
 import { driverOfAccountFilter } from '../../services/backend/drivers';
-import type { DriverDetail, VekUser } from '../../services/backend/records';
-import { formatDate } from './formatting';
+import type { Booking, DriverDetail, VekUser } from '../../services/backend/records';
+import { formatDate, prepareAmountFormats } from './formatting';
 import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
 
 type DutyFlags = Pick<DutySharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
@@ -26,14 +26,12 @@ const hasId = (record: unknown): record is AnyRecord =>
  * `dashboardData`, the common load of the duty screens: the driver's account, then his driver
  * record, then his duty status, then his bookings; each read starts only when the one before has
  * answered. A sign-out on the way ends the chain, so nothing of this driver is written back.
- * `drawWith` is a read of the same screen that went out beside it: the account is written once
- * that one has answered, so the screen draws both answers in one frame.
  */
 export const dashboard = homeModule((scope, deps) => {
   const { backend } = deps;
   const shared = dutyShared(deps);
 
-  function dashboardData(drawWith?: Promise<void>) {
+  function dashboardData() {
     shared.show();
     const token = shared.VekUsers;
     const accountId = token?.user?.id;
@@ -47,11 +45,7 @@ export const dashboard = homeModule((scope, deps) => {
         if (!hasId(user)) return shared.hide();
         // The next read goes out first; the screen draws what this one brought meanwhile.
         readDriver(accountId, signedIn);
-        const draw = () => {
-          if (signedIn()) scope.user = user;
-        };
-        if (drawWith) void drawWith.then(draw);
-        else draw();
+        scope.user = user;
       },
       () => shared.hide(),
     );
@@ -96,8 +90,12 @@ export const dashboard = homeModule((scope, deps) => {
   }
 
   // With the reads ended, the rate card that the dashboard leads to gets its large code: fetched
-  // earlier it would share the phone's link with them.
-  const readsEnded = () => deps.kit.prefetchScreen('rate-card');
+  // earlier it would share the phone's link with them. The lists it leads to get their amount
+  // formats, which the first list drawn would otherwise wait for.
+  const readsEnded = () => {
+    deps.kit.prefetchScreen('rate-card');
+    prepareAmountFormats();
+  };
 
   function readBookings(driverId: number, signedIn: () => boolean) {
     backend.model('Bookings').find(
@@ -105,7 +103,7 @@ export const dashboard = homeModule((scope, deps) => {
       (bookings: unknown) => {
         readsEnded();
         if (!signedIn() || !Array.isArray(bookings)) return;
-        for (const booking of bookings as AnyRecord[]) {
+        for (const booking of bookings as Booking[]) {
           if (booking?.status === BOOKING_STATUS.onDuty) shared.currentBooking1 = booking;
         }
       },

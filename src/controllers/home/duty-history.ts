@@ -1,5 +1,6 @@
 import type { HistoryRow } from '../../services/backend/records';
 import { shownLines, type CardLine } from './card-lines';
+import { CAR_TYPES, carWord, hasLandmark, tripKind } from './duty-words';
 import { converToTwelveHour, formatDate, rupees } from './formatting';
 import { dutyShared, homeModule } from './home-scope';
 
@@ -23,21 +24,6 @@ const HISTORY_READS = {
   getOutstationDuties: { summary: 'getDriverOutstationSummary', value: 'outstationduties' },
 } as const;
 
-/** The kind of trip by `is_outstation` and `is_round_trip`; the outstation list names no local trip. */
-const TRIP_LINES: ReadonlyArray<{
-  outstation: boolean;
-  roundTrip: boolean;
-  text: string;
-  on: HistoryKind[];
-}> = [
-  { outstation: true, roundTrip: true, text: 'Outstation Round Trip', on: ['local', 'outstation'] },
-  { outstation: true, roundTrip: false, text: 'Outstation One Way', on: ['local', 'outstation'] },
-  { outstation: false, roundTrip: true, text: 'Local Round Trip', on: ['local'] },
-  { outstation: false, roundTrip: false, text: 'Local One Way', on: ['local'] },
-];
-
-const HISTORY_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic', L: 'Luxury' };
-
 /** What a history card shows of one duty; a line left undefined is not shown. */
 export interface HistoryCard {
   bookingId: string;
@@ -57,20 +43,23 @@ const isRow = (row: unknown): row is HistoryRow => typeof row === 'object' && ro
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The landmark goes before the pick-up address unless the row has none ("" or "null"). */
+/**
+ * The landmark and a blank go before the pick-up address when the row names one; a row that
+ * leaves the landmark out altogether (null) still keeps the blank.
+ */
 function reportingLocation(row: HistoryRow): string {
   const landmark = row.landmark as unknown;
-  const before = landmark === '' || landmark === 'null' ? '' : `${text(landmark)} `;
+  const before =
+    hasLandmark(landmark) || landmark === null || landmark === undefined ? `${text(landmark)} ` : '';
   return before + text(row.pick_address);
 }
 
 export function historyCard(row: HistoryRow, kind: HistoryKind): HistoryCard {
-  const trip = TRIP_LINES.find(
-    (line) => line.outstation === row.is_outstation && line.roundTrip === row.is_round_trip,
-  );
+  const trip = tripKind(row.is_outstation, row.is_round_trip);
   return {
     bookingId: text(row.id),
-    tripLine: trip?.on.includes(kind) ? trip.text : undefined,
+    // The outstation list names no local trip.
+    tripLine: kind === 'outstation' && !trip?.outstation ? undefined : trip?.text,
     customerName: `${text(row.first_name)} ${text(row.last_name)}`,
     reporting: `${formatDate(row.reporting_date, 'dd/MM/yyyy')}@${converToTwelveHour(row.reporting_time)}`,
     relieving: `${formatDate(row.relieving_date, 'dd/MM/yyyy')} @${converToTwelveHour(row.relieving_time)}`,
@@ -78,7 +67,7 @@ export function historyCard(row: HistoryRow, kind: HistoryKind): HistoryCard {
     dropLocation: row.is_round_trip === false ? text(row.drop_address) : undefined,
     status: text(row.status),
     outstationCity: row.is_outstation === true ? text(row.outstation_city) : undefined,
-    carType: HISTORY_CAR_TYPES[text(row.car_type)] ?? '',
+    carType: carWord(CAR_TYPES, row.car_type),
     driverShare: rupees(row.driver_share, 2),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { converToTwelveHour, formatDate, groupedAmount, intlAmount, rupees } from './formatting';
+import { converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
 
 describe('converToTwelveHour', () => {
   it.each([
@@ -54,6 +54,13 @@ describe('rupees', () => {
     expect(rupees(amount, decimals)).toBe(shown);
   });
 });
+
+const intlAmount = (amount: number, decimals: number) =>
+  amount.toLocaleString('en-US', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: true,
+  });
 
 describe('groupedAmount', () => {
   it('writes what Intl writes for en-US, at the roundings, signs, zeros and sizes an amount can have', () => {

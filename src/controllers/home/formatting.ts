@@ -34,53 +34,37 @@ export function formatDate(value: string | number | Date | null | undefined, pat
 const SHOWN_DATES_KEPT = 2000;
 const shownDates = new Map<string, string>();
 
+/** One en-US number format per number of decimals, made at its first amount and kept. */
+const amountFormats = new Map<number, Intl.NumberFormat>();
+
+function amountFormat(decimals: number): Intl.NumberFormat {
+  let made = amountFormats.get(decimals);
+  if (!made) {
+    made = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    amountFormats.set(decimals, made);
+  }
+  return made;
+}
+
+/**
+ * Makes the formats of the cards' amounts (whole rupees and paise) ahead of the first list: the
+ * page's first number format costs a slow phone about a tenth of a second.
+ */
+export function prepareAmountFormats(): void {
+  amountFormat(0);
+  amountFormat(2);
+}
+
 /**
  * A rupee amount with a comma between each group of three digits of the whole part
  * (1,000.50, 12,34,567 is not used), with the given number of decimals.
  */
 export function groupedAmount(amount: number, decimals: number): string {
-  // A long list shows the same few amounts many times over.
-  const key = `${decimals}\u0000${Object.is(amount, -0) ? '-0' : amount}`;
-  let shown = shownAmounts.get(key);
-  if (shown === undefined) {
-    if (shownAmounts.size >= SHOWN_AMOUNTS_KEPT) shownAmounts.clear();
-    shown = groupedAmountOnce(amount, decimals);
-    shownAmounts.set(key, shown);
-  }
-  return shown;
-}
-
-const SHOWN_AMOUNTS_KEPT = 2000;
-const shownAmounts = new Map<string, string>();
-
-function groupedAmountOnce(amount: number, decimals: number): string {
-  // The text of Intl's en-US number format, put together by hand: making the first Intl format of
-  // a page costs a slow phone a tenth of a second, which the first list of amounts would wait for.
-  const size = Math.abs(amount);
-  if (!Number.isFinite(amount) || size >= 1e21) return intlAmount(amount, decimals);
-  // Like Intl, it rounds the shortest decimal that reads back as the amount, halves away from zero.
-  const [whole, fraction] = (
-    size < 1e-6 ? size.toFixed(decimals) : roundedDecimal(String(size), decimals)
-  ).split('.');
-  const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
-  return `${sign}${whole.replace(/\B(?=(\d{3})+$)/g, ',')}${fraction === undefined ? '' : `.${fraction}`}`;
-}
-
-/** A decimal text ("1234.5678") rounded to `decimals` places, halves up. */
-function roundedDecimal(text: string, decimals: number): string {
-  const [whole, fraction = ''] = text.split('.');
-  const places = fraction.padEnd(decimals + 1, '0');
-  const kept = BigInt(whole + places.slice(0, decimals)) + (places[decimals] >= '5' ? 1n : 0n);
-  const digits = kept.toString().padStart(decimals + 1, '0');
-  return decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
-}
-
-export function intlAmount(amount: number, decimals: number): string {
-  return amount.toLocaleString('en-US', {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-    useGrouping: true,
-  });
+  return amountFormat(decimals).format(amount);
 }
 
 /**

@@ -1,6 +1,8 @@
 import type { ControllerDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
 import type {
+  AssignedDutyRow,
+  Booking,
   DriverDetail,
   DriverRechargeTransaction,
   HistoryRow,
@@ -67,8 +69,11 @@ export interface DutySharedValues
   assigndutyflag?: boolean;
   assigndutystatus?: string;
   driverLicenseData?: DriverDetail;
-  /** The duty in progress (a booking record or a duty row, its `id` the booking id), or 0 after an off duty. */
-  currentBooking1?: { id?: unknown; [field: string]: unknown } | 0;
+  /**
+   * The duty in progress, its `id` the booking id: the booking record the dashboard found on duty,
+   * or the assigned-duty row just started; 0 after an off duty.
+   */
+  currentBooking1?: Booking | AssignedDutyRow | 0;
 }
 
 export const dutyShared = (deps: Pick<ControllerDeps, 'shared'>) => deps.shared as DutySharedValues;

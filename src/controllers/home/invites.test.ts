@@ -98,13 +98,9 @@ describe("loading a day's invites", () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each([
-    ['with the invites that come later', 'answered'],
-    ['once it has waited 300 ms for them', 'waited'],
-  ] as const)('draws the account read beside the invites %s', async (_, end) => {
+  it('draws the account read beside the invites when it comes, and the invites when they come', async () => {
     const home = homeDeps({ routes: { 'GET /VekUsers/101': { body: { id: 101, firstName: 'Prakash' } } } });
-    const timers: Array<{ run: () => void; ms: number }> = [];
-    home.deps.clock = { ...systemClock, setTimeout: (run, ms) => timers.push({ run, ms }) as never };
+    home.deps.clock = { ...systemClock, now: () => new Date(NOW) };
     home.shared.VekUsers = fakeToken();
     // The invites answer when the test says so.
     let answerInvites = () => {};
@@ -126,13 +122,12 @@ describe("loading a day's invites", () => {
     const scope = visit(home.deps);
     call(scope, 'todaysBookingInvites');
     await flush();
-    expect(home.sent('GET', '/DriverDetails/findOne')).toHaveLength(1);
-    expect(scope.user).toBeUndefined();
-
-    if (end === 'answered') answerInvites();
-    else timers.find((timer) => timer.ms === 300)!.run();
-    await flush();
     expect(scope.user).toMatchObject({ firstName: 'Prakash' });
+    expect(inviteShared(home.deps).invites).toBeUndefined();
+
+    answerInvites();
+    await flush();
+    expect(inviteShared(home.deps).invites?.map((r) => r.booking_id)).toEqual([1]);
   });
 
   it('an answer that comes after the driver signed out is not kept', async () => {

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns';
 import type { ControllerDeps } from '../../kit/controller';
 import type { Booking, InviteRow, VekUser } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
+import { CAR_TYPES } from './duty-words';
 import { dutyShared, homeModule } from './home-scope';
 
 /** The shared values the invite screens and the acceptance write. */
@@ -16,12 +17,6 @@ export interface InviteSharedValues {
 export const inviteShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps);
 
 export type InviteDay = 'today' | 'tomorrow';
-
-/**
- * How long the driver's account, read beside the invites, waits for them at most before the
- * screen draws it: both answers come within the same round trip, and are drawn in one frame.
- */
-const DRAW_TOGETHER_MS = 300;
 
 /** How many calendar days ahead of now each invite screen's rows are dated. */
 const DAYS_AHEAD: Record<InviteDay, number> = { today: 0, tomorrow: 1 };
@@ -52,9 +47,6 @@ export function keepRowsOfDay(rows: readonly InviteRow[], target: Date): InviteR
 const UNPAID_DUTY_NOTICE =
   'नवीन ड्युटी घेण्या करिता माघील ड्युटी केलमोरा मध्ये फोन करून पेड करून घ्यावे जर ग्राहका कडून पैसे घेतले असल्यास  ACCEPT CASH असे बटन दाबावे. ';
 
-/** The car words of the invite cards. */
-const INVITE_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic', L: 'Luxury' };
-
 /** What an invite card shows: the duty card with the customer's name and whether he may accept. */
 export interface InviteCard extends DutyCard {
   canAccept: boolean;
@@ -65,7 +57,7 @@ export function inviteCard(row: InviteRow): InviteCard {
     ...dutyCard(row, {
       bookingId: row.booking_id,
       customer: `${shown(row.first_name)} ${shown(row.last_name)}`,
-      carTypes: INVITE_CAR_TYPES,
+      carTypes: CAR_TYPES,
     }),
     canAccept: row.accept_flag === true,
   };
@@ -81,26 +73,18 @@ export const invites = homeModule((_scope, deps, ctx) => {
 
   function loadInvitesOf(day: InviteDay) {
     shared.show();
-    let answered!: () => void;
-    const invitesAnswered = new Promise<void>((resolve) => (answered = resolve));
-    const waited = clock.setTimeout(answered, DRAW_TOGETHER_MS);
-    const came = () => {
-      clock.clearTimeout(waited);
-      answered();
-    };
-    ctx.run('dashboardData', invitesAnswered);
+    ctx.run('dashboardData');
     const token = shared.VekUsers;
     backend.model('Bookings').getDriverInvites(
       { driverId: shared.driverId },
       (rows: InviteRow[]) => {
-        came();
         // Once the driver has signed out, his invites are not written back.
         if (shared.VekUsers !== token) return;
         shared.hide();
         shared.invites = keepRowsOfDay(rows, addDays(clock.now(), DAYS_AHEAD[day]));
       },
       // The dashboard load beside it closes the overlay.
-      came,
+      () => {},
     );
   }
 

@@ -1,5 +1,6 @@
 import type { DriverJobDetail, Id } from '../../services/backend/records';
 import { shownLines, type CardLine } from './card-lines';
+import { CAR_TYPES, carWord } from './duty-words';
 
 /** What the job-openings page shows of one open job. */
 export interface JobRow {
@@ -70,7 +71,7 @@ const sameId = (a: unknown, b: unknown) => !isNone(a) && !isNone(b) && String(a)
 export const hasApplied = (row: JobRow): boolean => sameId(row.jobId, row.driverJobId);
 
 /** The job pages name only the two car types a job may ask for. */
-const JOB_CAR_TYPES: Readonly<Record<string, string>> = { M: 'Manual', A: 'Automatic' };
+const JOB_CAR_TYPES: Readonly<Record<string, string>> = { M: CAR_TYPES.M, A: CAR_TYPES.A };
 
 const text = (value: unknown) => (isNone(value) ? '' : String(value));
 
@@ -78,7 +79,7 @@ const text = (value: unknown) => (isNone(value) ? '' : String(value));
 export function jobLines(row: JobRow): CardLine[] {
   return shownLines([
     { label: 'Area', value: text(row.area) },
-    { label: 'Car Type', value: JOB_CAR_TYPES[String(row.carType)] ?? '' },
+    { label: 'Car Type', value: carWord(JOB_CAR_TYPES, row.carType) },
     !isNone(row.carName) && { label: 'Car Name', value: text(row.carName) },
     { label: 'Duty Hours', value: row.dutyHours },
     row.weeklyOff !== null && { label: 'Weekly Off', value: row.weeklyOff },

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
@@ -10,8 +10,6 @@ import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
-import { inviteCard } from '../../controllers/home/invites';
-import DutyCard from './DutyCard.vue';
 import InviteList from './InviteList.vue';
 
 const invite: InviteRow = {
@@ -42,7 +40,8 @@ function showInvites(status: string | undefined, invites: InviteRow[]) {
     showConfirm,
     todaysBookingInvites: vi.fn(),
   });
-  const view = createScreenView(screen, Object.assign(createSharedValues(), { invites }));
+  const shared = Object.assign(createSharedValues(), { invites });
+  const view = createScreenView(screen, shared);
   const wrapper = mount(InviteList, {
     props: { page: 'today_duty_invite' },
     global: {
@@ -54,7 +53,7 @@ function showInvites(status: string | undefined, invites: InviteRow[]) {
       },
     },
   });
-  return { wrapper, showConfirm };
+  return { wrapper, showConfirm, shared };
 }
 
 type Found = { exists(): boolean; text(): string };
@@ -111,27 +110,59 @@ describe('the invite list', () => {
     { ...invite, booking_id: 506, is_outstation: false, is_round_trip: false, landmark: 'Opp. Mall' },
   ];
 
-  it('draws each card of a list of mixed cards as the duty card draws it', () => {
-    const { wrapper } = showInvites('Active', shapes);
-    const cards = wrapper.findAll('.invite-card');
-    expect(cards).toHaveLength(shapes.length);
-    shapes.forEach((row, i) => {
-      const alone = mount(DutyCard, { props: { card: inviteCard(row) } });
-      // Word for word, blanks too; the Accept button comes after the duty card's own texts.
-      expect(cards[i].element.textContent).toBe(
-        alone.element.textContent + (row.accept_flag ? ' Accept ' : ''),
-      );
-      expect(cards[i].findAll('dt').map((dt) => dt.text())).toEqual(
-        alone.findAll('dt').map((dt) => dt.text()),
-      );
-      expect(cards[i].findAll('dd').map((dd) => dd.text())).toEqual(
-        alone.findAll('dd').map((dd) => dd.text()),
-      );
-      expect(cards[i].find('.duty-card__landmark').exists()).toBe(
-        alone.find('.duty-card__landmark').exists(),
-      );
-      expect(cards[i].findAll('button').map((b) => b.text())).toEqual(row.accept_flag ? ['Accept'] : []);
-    });
+  it('draws each card of a mixed list with its own lines, and redraws the list that replaces it', async () => {
+    const { wrapper, shared } = showInvites('Active', shapes);
+    const drawn = () =>
+      wrapper.findAll('.invite-card').map((card) => ({
+        header: card.find('.duty-card__header').text(),
+        trip: card.find('.duty-card__trip').exists() ? card.find('.duty-card__trip').text() : undefined,
+        location: card.find('[data-field="reportingLocation"]').text(),
+        share: card.find('[data-field="share"]').text(),
+        buttons: card.findAll('button').map((button) => button.text()),
+      }));
+    expect(drawn()).toEqual([
+      {
+        header: 'Booking ID: 502',
+        trip: 'Outstation One Way',
+        location: 'Baner, Pune',
+        share: '₹ 1,800.00',
+        buttons: ['Accept'],
+      },
+      {
+        header: 'Booking ID: 503',
+        trip: 'Outstation One Way',
+        location: 'Near Gate 2,Baner, Pune',
+        share: '₹ 1,800.00',
+        buttons: [],
+      },
+      {
+        header: 'Booking ID: 504',
+        trip: 'Local Round Trip',
+        location: 'Baner, Pune',
+        share: '₹ 450.00',
+        buttons: ['Accept'],
+      },
+      {
+        header: 'Booking ID: 505',
+        trip: undefined,
+        location: 'Baner, Pune',
+        share: '₹ 1,800.00',
+        buttons: ['Accept'],
+      },
+      {
+        header: 'Booking ID: 506',
+        trip: 'Local One Way',
+        location: 'Opp. Mall,Baner, Pune',
+        share: '₹ 1,800.00',
+        buttons: ['Accept'],
+      },
+    ]);
+    shared.invites = [{ ...shapes[1], booking_id: 507, accept_flag: true }, shapes[0]];
+    await nextTick();
+    expect(drawn().map(({ header, buttons }) => [header, buttons])).toEqual([
+      ['Booking ID: 507', ['Accept']],
+      ['Booking ID: 502', ['Accept']],
+    ]);
   });
 
   it('accepts the row of the card whose button is tapped, once per tap, and nothing for a tap beside it', async () => {

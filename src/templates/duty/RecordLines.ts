@@ -1,6 +1,5 @@
 import { h, type FunctionalComponent, type VNode } from 'vue';
 import type { CardLine } from '../../controllers/home/card-lines';
-import { addLine, element, fill } from './card-dom';
 import './record-card.css';
 
 /**
@@ -13,13 +12,6 @@ const recordLines = (lines: CardLine[]): VNode =>
     { class: 'record-card__lines' },
     lines.flatMap((line) => [h('dt', line.label), h('dd', line.value)]),
   );
-
-/** The same lines for a card drawn straight into the page. */
-export function recordLinesElement(lines: CardLine[]): HTMLDListElement {
-  const list = element('dl', 'record-card__lines');
-  for (const line of lines) fill(addLine(list, line.label), line.value);
-  return list;
-}
 
 const RecordLines: FunctionalComponent<{ lines: CardLine[] }> = ({ lines }) => recordLines(lines);
 RecordLines.props = ['lines'];
