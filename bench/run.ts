@@ -93,8 +93,10 @@ try {
   const roads = await benchRoads(browser, server.url, standin, ROAD_RUNS);
   console.log(`The two roads a driver takes most, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROAD_RUNS} runs`);
   console.log(roadLine('start to dashboard', roads.start));
+  console.log(roadLine('warm start to dashboard', roads.warmStart));
   console.log(roadLine('dashboard to invites', roads.invites));
   console.log(floorDetail('start to dashboard', roads.start));
+  console.log(floorDetail('warm start to dashboard', roads.warmStart));
   console.log(floorDetail('dashboard to invites', roads.invites));
 
   console.log(`${LONG_LISTS_TITLE}, median of ${ROAD_RUNS} runs`);
