@@ -36,8 +36,11 @@ export async function emulatePhoneNetwork(cdp: CDPSession): Promise<void> {
   });
 }
 
-/** Emulates the phone network on the page and records every request it makes from now on. */
-export async function traceNetwork(cdp: CDPSession) {
+/**
+ * Records every request the page makes from now on, and emulates the phone network on it unless
+ * `emulate` is false (the caller then turns it on later, with `emulatePhoneNetwork`).
+ */
+export async function traceNetwork(cdp: CDPSession, { emulate = true } = {}) {
   const requests = new Map<string, TracedRequest>();
   // The protocol's times are on a monotonic clock: its distance to the wall clock, taken once at
   // the first request, turns them all into wall times on one scale.
@@ -76,7 +79,8 @@ export async function traceNetwork(cdp: CDPSession) {
     request.doneAt = wall(event.timestamp);
     request.failed = true;
   });
-  await emulatePhoneNetwork(cdp);
+  if (emulate) await emulatePhoneNetwork(cdp);
+  else await cdp.send('Network.enable');
 
   const inFlight = () =>
     [...requests.values()].filter((r) => r.doneAt === undefined && r.type !== 'EventSource').length;

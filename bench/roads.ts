@@ -32,10 +32,9 @@ import { roadFloor, type Floor } from './floor';
 import { traceNetwork } from './network-trace';
 import { CPU_SLOWDOWN, median } from './paint';
 import { drawnAt, tappedAt, uncoveredAt, watchFromStart, watchNow } from './page-marks';
-import { CARDS, DASHBOARD_LINKS, DUTY_BUTTON, LOADING_OVERLAY } from './sights';
+import { DASHBOARD_LINKS, DUTY_BUTTON, INVITE_CARDS, LOADING_OVERLAY } from './sights';
 
 const DRIVER = 9876543213;
-const INVITE_CARDS = { name: 'invite cards', selector: CARDS.invite, uncovered: true };
 
 export interface RoadRun {
   /** Until the road's end was drawn with nothing over it. */

@@ -23,6 +23,9 @@ export const DASHBOARD_LINKS = {
 /** The dashboard's link to today's invites, which the start waits to see. */
 export const DUTY_BUTTON = { name: 'duty button', selector: 'a', text: 'Trip Invites', uncovered: true };
 
+/** Today's invites, which the tap on the dashboard waits to see uncovered. */
+export const INVITE_CARDS = { name: 'invite cards', selector: CARDS.invite, uncovered: true };
+
 /** For the bare pages, which put the app's markup back by hand: the links and the lists' hosts. */
 export const BARE_MARKUP = {
   invitesLink: '.dashboard__buttons a[href$="today_duty_invite"]',
