@@ -87,10 +87,9 @@ async function runRoadsOnce(browser: Browser, appUrl: string) {
     };
 
     // The driver leaves the app and comes back later: the page is gone, its cache stays.
-    await trace.quiet();
+    await trace.quiet(300);
     await page.close();
     const warm = await startOnce(context, appUrl);
-    await warm.trace.quiet();
     return { start, invites, warmStart: warm.start };
   } finally {
     await context.close();
