@@ -6,9 +6,10 @@ import type { RunningStandin } from '../standin/server';
 import { phoneOfReturningDriver } from './browser';
 import { roadFloor, type Floor } from './floor';
 import { answeredAt, HISTORY_LIST, longListsFixture } from './long-lists';
-import { traceNetwork } from './network-trace';
+import { emulatePhoneNetwork, traceNetwork } from './network-trace';
 import { CPU_SLOWDOWN, median } from './paint';
-import { drawnAt, tappedAt, watchNow, type Sight } from './page-marks';
+import { tappedAt, uncoveredAt, watchNow, type Sight } from './page-marks';
+import { BARE_MARKUP, INVITE_CARDS, LOADING_OVERLAY } from './sights';
 
 /**
  * What a page with no script of the app takes on the same roads, beside the app's figures: the
@@ -17,8 +18,10 @@ import { drawnAt, tappedAt, watchNow, type Sight } from './page-marks';
  * and without its scripts, and a few lines that do only what no page can leave out. On the tap
  * they put in the next screen's markup as the app drew it but without its list, and send the very
  * reads the app sent (with the driver's token); once those have answered they put in the list's
- * cards as the app drew them. Both markups are parsed before the tap. The roads:
- * - the tap on today's invites, on the phone network, against the floor of its own trace;
+ * cards as the app drew them. Both markups are parsed before the tap. Both the app and the bare
+ * page run on the phone network, and a list counts as drawn, as in the app's figures, once nothing
+ * lies over its first card. The roads:
+ * - the tap on today's invites, against the floor of its own trace;
  * - the duty history of the long lists, from the answer to the drawn list; and once more with
  *   the cards built from the answer, each a copy of the first card with the row's values put in
  *   as they come, unformatted: the least that building them costs.
@@ -36,8 +39,11 @@ interface BareRoad {
   /** The element that holds the screen's list. */
   host: string;
   cards: Sight;
-  /** Whether the road runs on the phone network: otherwise only the list's own read is sent. */
-  network: boolean;
+  /**
+   * Whether the road is timed from the list's answer (only the list's own read is sent) rather
+   * than from the tap, against its floor.
+   */
+  fromAnswer: boolean;
   /** A part of the URL of the list's read. */
   answer: string;
   /** Whether the bare page builds the cards from the answer, rather than put in those the app drew. */
@@ -45,18 +51,18 @@ interface BareRoad {
 }
 
 const INVITES: BareRoad = {
-  link: '.dashboard__buttons a[href$="today_duty_invite"]',
-  host: '.invite-cards',
-  cards: { name: 'invite cards', selector: '.invite-card' },
-  network: true,
+  link: BARE_MARKUP.invitesLink,
+  host: BARE_MARKUP.invitesHost,
+  cards: INVITE_CARDS,
+  fromAnswer: false,
   answer: '/api/Bookings/getDriverInvites',
 };
 
 const HISTORY: BareRoad = {
-  link: '.dashboard__buttons a[href$="localduties"]',
-  host: '.record-cards',
+  link: BARE_MARKUP.historyLink,
+  host: BARE_MARKUP.historyHost,
   cards: HISTORY_LIST.drawn,
-  network: false,
+  fromAnswer: true,
   answer: HISTORY_LIST.answer,
 };
 
@@ -115,41 +121,42 @@ async function bareOnce(browser: Browser, appUrl: string, dist: string, road: Ba
     const cdp = await context.newCDPSession(page);
     const sent = new Map<string, Read>();
     cdp.on('Network.requestWillBeSent', ({ requestId, request }) => sent.set(requestId, request));
-    const trace = road.network ? await traceNetwork(cdp) : undefined;
-    if (!trace) await cdp.send('Network.enable');
+    // Timed from the answer, the start is no part of the time: the phone network begins at the tap.
+    const trace = await traceNetwork(cdp, { emulate: !road.fromAnswer });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${appUrl}/`);
     const link = page.locator(road.link);
     await link.waitFor({ timeout: 30_000 });
-    await trace?.quiet();
-    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await trace.quiet();
+    await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden' });
     const dashboard = withoutScripts(await page.evaluate(() => document.documentElement.outerHTML));
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
     const before = new Set(sent.keys());
+    if (road.fromAnswer) await emulatePhoneNetwork(cdp);
     await watchNow(page, [road.cards]);
     await link.click();
-    const drawn = origin + (await drawnAt(page, road.cards.name));
-    // The reads the app's tap waited for: on the phone network, those answered before its list
-    // was drawn; else the list's own. The location reports that the phone sends on its own are
-    // no read of the screen's.
+    const drawn = origin + (await uncoveredAt(page, road.cards.name));
+    // The reads the app's tap waited for: those answered before its list was drawn uncovered, or,
+    // timed from the answer, the list's own. The location reports that the phone sends on its own
+    // are no read of the screen's.
     const waitedFor = (read: Read) =>
       read.method === 'GET' &&
-      (trace
-        ? trace
+      (road.fromAnswer
+        ? read.url.includes(road.answer)
+        : trace
             .requests()
-            .some((r) => r.url === read.url && r.type === 'Fetch' && (r.doneAt ?? Infinity) <= drawn)
-        : read.url.includes(road.answer));
+            .some((r) => r.url === read.url && r.type === 'Fetch' && (r.doneAt ?? Infinity) <= drawn));
     const reads = [...sent]
       .filter(([id, read]) => !before.has(id) && waitedFor(read))
       .map(([, { url, headers }]) => ({ url, headers }));
-    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden' });
     const cards = await page.locator(road.host).evaluate((host) => {
       const drawnCards = host.innerHTML;
       host.replaceChildren();
       return drawnCards;
     });
     const screen = withoutScripts(await page.evaluate(() => document.body.innerHTML));
-    await trace?.quiet();
+    await trace.quiet();
 
     const bare = `bare-${road.cards.name.replace(/\W+/g, '-')}.html`;
     writeFileSync(
@@ -162,14 +169,14 @@ async function bareOnce(browser: Browser, appUrl: string, dist: string, road: Ba
       (given) => (window as never as { __bare(s: typeof given): void }).__bare(given),
       setUp,
     );
-    await trace?.quiet();
+    await trace.quiet();
     const bareOrigin = (await page.evaluate('performance.timeOrigin')) as number;
     await watchNow(page, [road.cards]);
     await page.waitForFunction('true');
     await page.locator(road.link).click();
-    const bareDrawn = await drawnAt(page, road.cards.name);
+    const bareDrawn = await uncoveredAt(page, road.cards.name);
     const tapped = await tappedAt(page);
-    if (!trace) return { ms: bareDrawn - (await answeredAt(page, road.answer)), floor: NO_FLOOR };
+    if (road.fromAnswer) return { ms: bareDrawn - (await answeredAt(page, road.answer)), floor: NO_FLOOR };
     return {
       ms: bareDrawn - tapped,
       floor: roadFloor(trace.requests(), bareOrigin + tapped, bareOrigin + bareDrawn, false),
@@ -226,4 +233,4 @@ export function bareLines({ invites, history, historyBuilt }: BareResult): strin
   ];
 }
 
-export const BARE_PAGES_TITLE = `The same on bare pages (what the app drew, with its style and none of its script), CPU slowed ${CPU_SLOWDOWN}x`;
+export const BARE_PAGES_TITLE = `The same on bare pages (what the app drew, with its style and none of its script), phone network, CPU slowed ${CPU_SLOWDOWN}x`;

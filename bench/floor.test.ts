@@ -10,6 +10,7 @@ const at = (url: string, type: string, sentAt: number, doneAt: number, bytesDown
   bytesDown,
   bytesUp: 0,
 });
+const cached = (request: TracedRequest): TracedRequest => ({ ...request, bytesDown: 0, fromCache: true });
 
 // A start: the page, its script, two backend steps one after the other (a third beside the
 // second), code fetched while the first step is in flight, a font and a request still open.
@@ -42,5 +43,50 @@ describe('the floor of a road', () => {
   it('counts only the backend for a tap on an open page', () => {
     const floor = roadFloor(START, 690, 1_000, false);
     expect(floor).toMatchObject({ roundTrips: 1, backendSteps: 1, bytesDown: 400 });
+  });
+});
+
+// The same start on a returning phone: the page asked anew, the code partly or wholly read from
+// the cache. What the cache gave costs no round trip and no bytes.
+const [page, entry, status, later, login, beside] = START;
+const backend = [status, login, beside];
+describe('the floor of a warm start', () => {
+  it.each([
+    {
+      held: 'all the code',
+      trace: [page, cached(entry), cached(later), ...backend],
+      roundTrips: 3,
+      bytesDown: 2_000 + 600,
+      laterCodeBytes: 0,
+    },
+    {
+      held: 'the entry, but not the code fetched later',
+      trace: [page, cached(entry), later, ...backend],
+      roundTrips: 3,
+      bytesDown: 2_000 + 20_000 + 600,
+      laterCodeBytes: 20_000,
+    },
+    {
+      held: 'the code fetched later, but not the entry',
+      trace: [page, entry, cached(later), ...backend],
+      roundTrips: 4,
+      bytesDown: 2_000 + 60_000 + 600,
+      laterCodeBytes: 0,
+    },
+    {
+      held: 'all the code and a backend answer',
+      trace: [page, cached(entry), cached(later), cached(status), login, beside],
+      roundTrips: 2,
+      bytesDown: 2_000 + 400,
+      laterCodeBytes: 0,
+    },
+  ])('with $held held, counts only what went over the network', (warm) => {
+    const floor = roadFloor(warm.trace, 0, 1_000, true);
+    expect(floor).toMatchObject({
+      roundTrips: warm.roundTrips,
+      bytesDown: warm.bytesDown,
+      laterCodeBytes: warm.laterCodeBytes,
+    });
+    expect(floor.ms).toBeCloseTo(warm.roundTrips * 150 + (warm.bytesDown * 8) / 1_600, 5);
   });
 });

@@ -13,8 +13,11 @@ import { PHONE_NETWORK, type TracedRequest } from './network-trace';
  *   was answered (it may have needed that answer; requests sent while another is in flight could
  *   not have, and travel beside it). Each request of that run costs one round trip; the bodies of
  *   all backend requests go over the upload and their answers over the download.
- * Images and streams (the SMS stream) are not on the path. A road that starts on a screen already
- * open (a tap) has no page and no code of its own to wait for: only its backend steps count.
+ * A request read from the browser's cache (a returning phone holds the hashed code) never went over
+ * the network: it costs no round trip and no bytes, and code read from the cache does not make the
+ * code's round trip either. Images and streams (the SMS stream) are not on the path. A road that
+ * starts on a screen already open (a tap) has no page and no code of its own to wait for: only its
+ * backend steps count.
  * Bytes are the ones on the wire (gzipped, headers included); the bandwidth is shared, so the
  * floor adds up the bytes instead of overlapping them.
  */
@@ -58,7 +61,7 @@ export function roadFloor(
   withPage: boolean,
 ): Floor {
   const waited = trace.filter(
-    (r) => !r.failed && r.sentAt >= from && r.doneAt !== undefined && r.doneAt <= until,
+    (r) => !r.failed && !r.fromCache && r.sentAt >= from && r.doneAt !== undefined && r.doneAt <= until,
   );
   const backend = waited.filter(isBackend);
   const firstBackend = Math.min(...backend.map((r) => r.sentAt));

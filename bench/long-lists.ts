@@ -3,13 +3,17 @@ import { STATEMENT_PAGE_SIZE } from '../src/controllers/home/account-statement';
 import type { RunningStandin } from '../standin/server';
 import { type Fixture, readFixture } from '../standin/store';
 import { phoneOfReturningDriver } from './browser';
+import { emulatePhoneNetwork } from './network-trace';
 import { CPU_SLOWDOWN, median } from './paint';
-import { drawnAt, watchNow, type Sight } from './page-marks';
+import { uncoveredAt, watchNow, type Sight } from './page-marks';
+import { CARDS, DASHBOARD_LINKS, LOADING_OVERLAY } from './sights';
 
 /**
  * Long lists: the demo data with a busy month for Prakash Pawar (driver 15, account 23): 500
- * statement movements, 300 local duties done and 100 invites for today. For each list, the time
- * from the list's answer (its last byte) to the whole list drawn, with the CPU slowed down.
+ * statement movements, 300 local duties done and 100 invites for today. For each list, on the
+ * phone network with the CPU slowed down, the time from the list's answer (its last byte) to the
+ * whole list drawn with nothing over its first card: the loading overlay's fade and the screen's
+ * own layout count, as the driver waits for them.
  */
 const DRIVER = { id: 15, account: 23, mobile: 9876543213 };
 const MOVEMENTS = 500;
@@ -112,33 +116,39 @@ interface LongList {
   /** A part of the URL of the request that answers the list. */
   answer: string;
   drawn: Sight;
+  /** The most ms from the answer to the drawn list that the budget allows. */
+  aimMs: number;
 }
 
 /** The local duty history: the list the bare page draws too. */
 export const HISTORY_LIST: LongList = {
   name: `duty history (${HISTORY_DUTIES} local duties)`,
-  button: 'Duties History/माझ्या झालेल्या बदल्या',
+  button: DASHBOARD_LINKS.history,
   answer: '/api/Bookings/getDriverLocalSummary',
-  drawn: { name: 'history', selector: '.record-card', count: HISTORY_DUTIES },
+  drawn: { name: 'history', selector: CARDS.history, count: HISTORY_DUTIES, uncovered: true },
+  aimMs: 250,
 };
 
 const LONG_LISTS: LongList[] = [
   {
     name: `account statement (${MOVEMENTS} movements, first ${STATEMENT_PAGE_SIZE} shown)`,
-    button: 'My Account/माझे खाते',
+    button: DASHBOARD_LINKS.account,
     answer: '/api/DriverAccountTransactions',
     drawn: {
       name: 'statement',
-      selector: '.statement__row',
+      selector: CARDS.statement,
       count: Math.min(MOVEMENTS, STATEMENT_PAGE_SIZE),
+      uncovered: true,
     },
+    aimMs: 150,
   },
   HISTORY_LIST,
   {
     name: `today's invites (${INVITES})`,
-    button: 'Trip Invites/बदली आमंत्रणे',
+    button: DASHBOARD_LINKS.invites,
     answer: '/api/Bookings/getDriverInvites',
-    drawn: { name: 'invites', selector: '.invite-card', count: INVITES },
+    drawn: { name: 'invites', selector: CARDS.invite, count: INVITES, uncovered: true },
+    aimMs: 250,
   },
 ];
 
@@ -150,7 +160,7 @@ export async function answeredAt(page: Page, part: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** From the list's answer to the whole list drawn, in ms. */
+/** From the list's answer to the whole list drawn with nothing over it, in ms. */
 async function timeList(browser: Browser, appUrl: string, list: LongList): Promise<number> {
   const context = await phoneOfReturningDriver(browser, appUrl, DRIVER.mobile);
   try {
@@ -160,13 +170,16 @@ async function timeList(browser: Browser, appUrl: string, list: LongList): Promi
     await page.goto(`${appUrl}/`);
     const button = page.getByRole('link', { name: list.button });
     await button.waitFor({ timeout: 30_000 });
-    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden' });
+    // The start is no part of the time: the phone network begins at the tap, which saves the bench
+    // a slow start per run.
+    await emulatePhoneNetwork(cdp);
     await watchNow(page, [list.drawn]);
     // The browser driver's own waiting script starts up in the page on its first wait, a slowed
     // tenth of a second of work that is no part of the app's: done here, not in the time measured.
     await page.waitForFunction('true');
     await button.click();
-    const whole = await drawnAt(page, list.drawn.name);
+    const whole = await uncoveredAt(page, list.drawn.name);
     return whole - (await answeredAt(page, list.answer));
   } finally {
     await context.close();
@@ -176,6 +189,7 @@ async function timeList(browser: Browser, appUrl: string, list: LongList): Promi
 interface ListResult {
   name: string;
   ms: number;
+  aimMs: number;
 }
 
 /** Each long list, `runs` times on a fresh phone: the median times from its answer to it drawn. */
@@ -193,12 +207,12 @@ export async function benchLongLists(
       standin.traffic.requests = [];
       times.push(await timeList(browser, appUrl, list));
     }
-    results.push({ name: list.name, ms: median(times) });
+    results.push({ name: list.name, ms: median(times), aimMs: list.aimMs });
   }
   return results;
 }
 
-export const longListLine = ({ name, ms }: ListResult) =>
-  `  ${name}: ${ms.toFixed(0)} ms from the answer to the drawn list (aim: under 150 ms)`;
+export const longListLine = ({ name, ms, aimMs }: ListResult) =>
+  `  ${name}: ${ms.toFixed(0)} ms from the answer to the drawn list (aim: under ${aimMs} ms)`;
 
-export const LONG_LISTS_TITLE = `Long lists, CPU slowed ${CPU_SLOWDOWN}x`;
+export const LONG_LISTS_TITLE = `Long lists, phone network, CPU slowed ${CPU_SLOWDOWN}x`;

@@ -18,13 +18,29 @@ export interface TracedRequest {
   /** Bytes of the request body sent. */
   bytesUp: number;
   failed?: boolean;
+  /** Read from the browser's cache (memory or disk): it never went over the network. */
+  fromCache?: boolean;
 }
 
 /** The phone network the bench emulates. */
 export const PHONE_NETWORK = { latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000 };
 
-/** Emulates the phone network on the page and records every request it makes from now on. */
-export async function traceNetwork(cdp: CDPSession) {
+/** Emulates the phone network on the page of the session. */
+export async function emulatePhoneNetwork(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE_NETWORK.latencyMs,
+    downloadThroughput: PHONE_NETWORK.downBitsPerSecond / 8,
+    uploadThroughput: PHONE_NETWORK.upBitsPerSecond / 8,
+  });
+}
+
+/**
+ * Records every request the page makes from now on, and emulates the phone network on it unless
+ * `emulate` is false (the caller then turns it on later, with `emulatePhoneNetwork`).
+ */
+export async function traceNetwork(cdp: CDPSession, { emulate = true } = {}) {
   const requests = new Map<string, TracedRequest>();
   // The protocol's times are on a monotonic clock: its distance to the wall clock, taken once at
   // the first request, turns them all into wall times on one scale.
@@ -41,9 +57,15 @@ export async function traceNetwork(cdp: CDPSession) {
       bytesUp: event.request.postData ? Buffer.byteLength(event.request.postData) : 0,
     });
   });
+  cdp.on('Network.requestServedFromCache', (event) => {
+    const request = requests.get(event.requestId);
+    if (request) request.fromCache = true;
+  });
   cdp.on('Network.responseReceived', (event) => {
     const request = requests.get(event.requestId);
-    if (request) request.headersAt = wall(event.timestamp);
+    if (!request) return;
+    request.headersAt = wall(event.timestamp);
+    if (event.response.fromDiskCache || event.response.fromPrefetchCache) request.fromCache = true;
   });
   cdp.on('Network.loadingFinished', (event) => {
     const request = requests.get(event.requestId);
@@ -57,13 +79,8 @@ export async function traceNetwork(cdp: CDPSession) {
     request.doneAt = wall(event.timestamp);
     request.failed = true;
   });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE_NETWORK.latencyMs,
-    downloadThroughput: PHONE_NETWORK.downBitsPerSecond / 8,
-    uploadThroughput: PHONE_NETWORK.upBitsPerSecond / 8,
-  });
+  if (emulate) await emulatePhoneNetwork(cdp);
+  else await cdp.send('Network.enable');
 
   const inFlight = () =>
     [...requests.values()].filter((r) => r.doneAt === undefined && r.type !== 'EventSource').length;

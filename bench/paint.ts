@@ -1,13 +1,18 @@
 import type { Browser } from 'playwright-core';
 import { PHONE } from './browser';
+import { emulatePhoneNetwork } from './network-trace';
 
 export const CPU_SLOWDOWN = 4;
 
-/** First contentful paint of a page in a fresh context, with the CPU slowed down. */
+/**
+ * First contentful paint of a page in a fresh context (empty cache), on the phone network with the
+ * CPU slowed down.
+ */
 export async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await emulatePhoneNetwork(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'load' });
   const fcp = await page.evaluate(

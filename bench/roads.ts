@@ -2,8 +2,11 @@
  * The two roads a driver takes most, on a phone network (150 ms round trip, 1.6 Mbit/s down,
  * 750 kbit/s up, emulated through the DevTools protocol) with the CPU slowed down, each against
  * the floor that the trace of the same run allows:
- * (a) a start with stored credentials, until the dashboard shows its duty button;
- * (b) from that dashboard, a tap on today's invites, until their cards are drawn.
+ * (a) a start with stored credentials, until the dashboard shows its duty button with nothing over
+ *     it: once on a fresh phone (empty cache), and once more on the same phone with the page closed
+ *     and opened again, as a returning driver's phone that holds the hashed files (warm);
+ * (b) from the dashboard of the first start, a tap on today's invites, until the first card is
+ *     drawn with no loading overlay over it.
  * The driver is Prakash Pawar of the demo data: free, with an invite today.
  *
  * How the floor counts (floor.ts), from the protocol's Network events of the run, keeping only the
@@ -16,79 +19,98 @@
  *   answered, one round trip each (a request sent while another is in flight did not wait for
  *   it), plus the bytes of all backend requests, bodies over the upload and answers over the
  *   download.
- * A tap starts on a page that is open: only its backend counts. Bytes are those on the wire,
- * gzipped, headers included, added up as the bandwidth is shared. Images and the SMS stream are
- * off the path.
+ * What the browser read from its cache costs nothing: a warm start's floor has no round trip for
+ * its code. A tap starts on a page that is open: only its backend counts. Bytes are those on the
+ * wire, gzipped, headers included, added up as the bandwidth is shared. Images and the SMS stream
+ * are off the path.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { resetTo } from '../standin/control';
 import type { RunningStandin } from '../standin/server';
 import { phoneOfReturningDriver } from './browser';
 import { roadFloor, type Floor } from './floor';
 import { traceNetwork } from './network-trace';
 import { CPU_SLOWDOWN, median } from './paint';
-import { drawnAt, tappedAt, watchFromStart, watchNow } from './page-marks';
+import { drawnAt, tappedAt, uncoveredAt, watchFromStart, watchNow } from './page-marks';
+import { DASHBOARD_LINKS, DUTY_BUTTON, INVITE_CARDS, LOADING_OVERLAY } from './sights';
 
 const DRIVER = 9876543213;
-const DUTY_BUTTON = {
-  name: 'duty button',
-  selector: '.dashboard__buttons a',
-  text: 'Trip Invites',
-};
-const INVITE_CARDS = { name: 'invite cards', selector: '.invite-card' };
 
 export interface RoadRun {
+  /** Until the road's end was drawn with nothing over it. */
   ms: number;
+  /** Until it was first in a drawn frame, covered or not. */
+  drawnMs: number;
   floor: Floor;
 }
 
 export interface RoadsResult {
   start: RoadRun[];
+  warmStart: RoadRun[];
   invites: RoadRun[];
 }
 
-async function runRoadsOnce(browser: Browser, appUrl: string): Promise<{ start: RoadRun; invites: RoadRun }> {
+/** A start on a new page of the phone, until the duty button is drawn uncovered. */
+async function startOnce(context: BrowserContext, appUrl: string) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const trace = await traceNetwork(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  const shown = await uncoveredAt(page, DUTY_BUTTON.name);
+  const start: RoadRun = {
+    ms: shown,
+    drawnMs: await drawnAt(page, DUTY_BUTTON.name),
+    floor: roadFloor(trace.requests(), 0, origin + shown, true),
+  };
+  return { page, trace, origin, start };
+}
+
+async function runRoadsOnce(browser: Browser, appUrl: string) {
   const context = await phoneOfReturningDriver(browser, appUrl, DRIVER);
   try {
     await watchFromStart(context, [DUTY_BUTTON]);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const trace = await traceNetwork(cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    const shown = await drawnAt(page, DUTY_BUTTON.name);
-    const start = { ms: shown, floor: roadFloor(trace.requests(), 0, origin + shown, true) };
+    const { page, trace, origin, start } = await startOnce(context, appUrl);
 
     await trace.quiet();
-    await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await page.locator(LOADING_OVERLAY).waitFor({ state: 'hidden' });
     await watchNow(page, [INVITE_CARDS]);
-    await page.getByRole('link', { name: DUTY_BUTTON.text }).click();
+    await page.getByRole('link', { name: DASHBOARD_LINKS.invites }).click();
+    const uncovered = await uncoveredAt(page, INVITE_CARDS.name);
     const drawn = await drawnAt(page, INVITE_CARDS.name);
     const tapped = await tappedAt(page);
-    const invites = {
-      ms: drawn - tapped,
-      floor: roadFloor(trace.requests(), origin + tapped, origin + drawn, false),
+    const invites: RoadRun = {
+      ms: uncovered - tapped,
+      drawnMs: drawn - tapped,
+      floor: roadFloor(trace.requests(), origin + tapped, origin + uncovered, false),
     };
-    return { start, invites };
+
+    // The driver leaves the app and comes back later: the page is gone, its cache stays.
+    await trace.quiet(300);
+    await page.close();
+    const warm = await startOnce(context, appUrl);
+    return { start, invites, warmStart: warm.start };
   } finally {
     await context.close();
   }
 }
 
-/** Both roads, `runs` times each on a fresh phone (empty cache) and fresh demo data. */
+/**
+ * The roads, `runs` times each on a fresh phone (empty cache, then warm) and fresh demo data.
+ */
 export async function benchRoads(
   browser: Browser,
   appUrl: string,
   standin: RunningStandin,
   runs: number,
 ): Promise<RoadsResult> {
-  const result: RoadsResult = { start: [], invites: [] };
+  const result: RoadsResult = { start: [], warmStart: [], invites: [] };
   for (let i = 0; i < runs; i++) {
     resetTo(standin.store, standin.traffic, 'demo');
-    const { start, invites } = await runRoadsOnce(browser, appUrl);
+    const { start, warmStart, invites } = await runRoadsOnce(browser, appUrl);
     result.start.push(start);
+    result.warmStart.push(warmStart);
     result.invites.push(invites);
   }
   return result;
@@ -101,9 +123,10 @@ export function roadLine(name: string, runs: RoadRun[]): string {
   return `slow network, ${name}: ${ms.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(ms / floor).toFixed(2)}`;
 }
 
-/** What the floors counted, for reading the trace behind the lines. */
+/** What the floors counted, and how long the end stood covered, for reading the trace behind the lines. */
 export function floorDetail(name: string, runs: RoadRun[]): string {
   const { floor } = runs[0];
   const times = runs.map((run) => run.ms.toFixed(0)).join(', ');
-  return `  ${name}: runs ${times} ms; floor ${floor.roundTrips} round trips (${floor.backendSteps} backend steps), ${(floor.bytesDown / 1024).toFixed(1)} kB down (${(floor.laterCodeBytes / 1024).toFixed(1)} kB of it code fetched after the first backend request), ${(floor.bytesUp / 1024).toFixed(1)} kB up`;
+  const covered = median(runs.map((run) => run.ms - run.drawnMs));
+  return `  ${name}: runs ${times} ms (covered for ${covered.toFixed(0)} ms after it was drawn); floor ${floor.roundTrips} round trips (${floor.backendSteps} backend steps), ${(floor.bytesDown / 1024).toFixed(1)} kB down (${(floor.laterCodeBytes / 1024).toFixed(1)} kB of it code fetched after the first backend request), ${(floor.bytesUp / 1024).toFixed(1)} kB up`;
 }

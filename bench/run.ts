@@ -15,10 +15,12 @@ import { startStandin } from '../standin/server';
 /**
  * `npm run bench`: what the first screens cost. The JavaScript and CSS that landing and login
  * load (gzipped) with their largest modules, and landing's first contentful paint in Chromium
- * with the CPU slowed down, against a static page of the same markup; the two roads a driver
- * takes most on a phone network against their floor; how quickly long lists are drawn; the same
- * tap and list on bare pages made from what the app drew, the least any page could take; then the
- * REST client's cost per request.
+ * on the phone network with the CPU slowed down, against a static page of the same markup; the two
+ * roads a driver takes most on the phone network against their floor, the start both with an empty
+ * cache and warm; how quickly long lists are drawn once their answer has come; the same tap and
+ * list on bare pages made from what the app drew, the least any page could take; then the REST
+ * client's cost per request. Every road ends when the driver sees its end: drawn with nothing over
+ * it.
  * The built app is served gzipped by the bench's own server, which passes the backend's paths on
  * to the bench's own stand-in with the demo data, so page and backend share one origin as in the
  * phone's shell.
@@ -81,7 +83,9 @@ try {
     floor.push(await firstContentfulPaint(browser, `${server.url}/static-landing.html`));
   }
   const ratio = median(app) / median(floor);
-  console.log(`First contentful paint of landing, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`);
+  console.log(
+    `First contentful paint of landing, phone network, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
+  );
   console.log(
     `  app ${median(app).toFixed(0)} ms (${Math.min(...app).toFixed(0)}-${Math.max(...app).toFixed(0)})`,
   );
@@ -93,8 +97,10 @@ try {
   const roads = await benchRoads(browser, server.url, standin, ROAD_RUNS);
   console.log(`The two roads a driver takes most, CPU slowed ${CPU_SLOWDOWN}x, median of ${ROAD_RUNS} runs`);
   console.log(roadLine('start to dashboard', roads.start));
+  console.log(roadLine('warm start to dashboard', roads.warmStart));
   console.log(roadLine('dashboard to invites', roads.invites));
   console.log(floorDetail('start to dashboard', roads.start));
+  console.log(floorDetail('warm start to dashboard', roads.warmStart));
   console.log(floorDetail('dashboard to invites', roads.invites));
 
   console.log(`${LONG_LISTS_TITLE}, median of ${ROAD_RUNS} runs`);
