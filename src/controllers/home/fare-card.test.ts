@@ -87,7 +87,7 @@ describe('the current-duty card', () => {
     ['texts that are no amount', { base_fare: 'abc', over_time: '0x10', service_tax: '1e3' }, []],
     ['blanks and the empty text', { base_fare: '', over_time: ' 5', service_tax: 'Infinity' }, []],
   ])('reads the fare parts given %s as their amounts, or leaves them out', (_, fare, parts) => {
-    const card = currentDutyCard({ ...RUNNING, ...(fare as Partial<CurrentDutyRow>) });
+    const card = currentDutyCard({ ...RUNNING, ...(fare as unknown as Partial<CurrentDutyRow>) });
     expect(card.fareParts.map((p) => [p.label, p.amount])).toEqual(parts);
   });
 
@@ -95,10 +95,12 @@ describe('the current-duty card', () => {
     ['-0.4', { net_amount: -0.4, driver_share: '-0.3' }, '₹0', '0'],
     ['text', { net_amount: '1e3', driver_share: '0x10' }, '', ''],
   ])('never shows "-0" or a misread total and share (%s)', (_, amounts, totalFare, driverShare) => {
-    expect(currentDutyCard({ ...RUNNING, ...(amounts as Partial<CurrentDutyRow>) })).toMatchObject({
-      totalFare,
-      driverShare,
-    });
+    expect(currentDutyCard({ ...RUNNING, ...(amounts as unknown as Partial<CurrentDutyRow>) })).toMatchObject(
+      {
+        totalFare,
+        driverShare,
+      },
+    );
   });
 
   it.each([
