@@ -135,4 +135,23 @@ describe('account statement and online recharge', () => {
     await closeAlert(page, message);
     expect(await page.locator('.payment-success').isVisible()).toBe(false);
   });
+
+  it('a payment whose credit answer is lost says the credit is not confirmed, though the backend made it', async () => {
+    const { harness, page } = run();
+    await openStatement(page, harness.url);
+    harness.fault({ path: '/api/DriverRechargeTransactions/driverRechargeOnline', kind: 'dropAnswer' });
+    await rechargeThroughSheet(page, '600', 'Pay');
+    await closeAlert(
+      page,
+      'Your payment was received. Its credit to your account is not confirmed yet: please check your statement, or contact Kelmora office',
+    );
+    expect(await page.locator('.payment-success').isVisible()).toBe(false);
+    // Carried out once, its answer lost on the way: the statement shows what the backend holds.
+    expect(harness.requests('/api/DriverRechargeTransactions/driverRechargeOnline')).toHaveLength(1);
+    const [recharge] = harness.standin.store.all('DriverRechargeTransactions');
+    expect(recharge).toMatchObject({ status: 'Success', amount: 600 });
+    await page.locator('.nav-bar').getByRole('button', { name: 'Back' }).click();
+    await onTitledScreen(page, 'AccountSummary', 'My Account');
+    await expect.poll(() => page.locator('.statement__balance').textContent()).toBe('₹2,050');
+  });
 });

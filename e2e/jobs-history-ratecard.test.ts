@@ -201,6 +201,68 @@ describe('jobs, duty history and rate card', () => {
     await onScreen(page, 'dashboard');
   });
 
+  const SESSION_EXPIRED = 'Session expired. Call 999';
+  it.each([
+    [
+      'a fixed layer over the whole screen',
+      `<div style="position:fixed;inset:0;z-index:2147483647;background:rgb(200,0,0)">${SESSION_EXPIRED}</div>`,
+    ],
+    [
+      'an absolute layer with a large z-index',
+      '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99999;' +
+        `background:rgb(200,0,0)">${SESSION_EXPIRED}</div>`,
+    ],
+    [
+      'a huge negative margin',
+      '<div style="margin:-5000px 0 0 -5000px;width:20000px;height:10000px;background:rgb(200,0,0)">' +
+        `${SESSION_EXPIRED}</div>`,
+    ],
+  ])('draws the rate card only inside its own box, with %s in it: Back still answers', async (_, cover) => {
+    const { harness, page } = run();
+    harness.standin.store.update('RateCard', 6, {
+      rateCardHtml:
+        `<h3>Rates</h3>${cover}` +
+        '<table><tr><td style="background:rgb(255,235,59)">Day</td><td>₹ 350</td></tr></table>',
+    });
+    await signedInDashboard(page, harness.url, KNOWN_DRIVER);
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onTitledScreen(page, 'rate-card', 'Rate Card');
+    const card = page.locator('.rate-card .safe-html');
+    await card.getByText(SESSION_EXPIRED).waitFor();
+    await overlayClosed(page);
+    // Its tables and colours stay.
+    expect(
+      await card
+        .locator('td')
+        .first()
+        .evaluate((cell) => getComputedStyle(cell).backgroundColor),
+    ).toBe('rgb(255, 235, 59)');
+
+    // Every point of the screen outside the card's box shows something else than the card.
+    const drawnOutside = await card.evaluate((box) => {
+      const { left, top, right, bottom } = box.getBoundingClientRect();
+      const found: string[] = [];
+      for (let y = 1; y < innerHeight; y += 12)
+        for (let x = 1; x < innerWidth; x += 12) {
+          if (x >= left && x < right && y >= top && y < bottom) continue;
+          if (box.contains(document.elementFromPoint(x, y))) found.push(`${x},${y}`);
+        }
+      return found;
+    });
+    expect(drawnOutside).toEqual([]);
+
+    const back = page.locator('.nav-bar').getByRole('button', { name: 'Back' });
+    // The tap lands on Back itself, not on a layer of the card.
+    expect(
+      await back.evaluate((button) => {
+        const { left, top, width, height } = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+      }),
+    ).toBe(true);
+    await back.click();
+    await onScreen(page, 'dashboard');
+  });
+
   it('shows an inactive driver the rate card notice in place of the card', async () => {
     const { harness, page } = run();
     await storeCredentials(page, harness.url, 9876543211);

@@ -15,7 +15,7 @@ const STATUS_CHECK = '/api/VekUsers/validateDriverMobile';
 const SIGN_IN = '/api/VekUsers/login';
 
 describe('the number field', () => {
-  it.each(['1e9', '9.87654321e9', '+91 98765-43210', 'abcdefghij'])(
+  it.each(['1e9', '9.87654321e9', '+91 98765-43210', 'abcdefghij', ' 9876543210'])(
     'takes "%s" as typed: "Please enter valid mobile number." and nothing sent',
     async (typed) => {
       const { harness, page } = run();

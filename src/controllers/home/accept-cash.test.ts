@@ -22,7 +22,7 @@ describe('acceptCash', () => {
     [1234.49, 1234],
     [null, 0],
     ['349.5', 350],
-    [' 690 ', 690],
+    ['-0.4', 0],
   ])('with a net amount of %j asks about %d in both languages', async (amount, shown) => {
     const screen = cashScreen();
     screen.shared.cash = amount as number;
@@ -38,6 +38,10 @@ describe('acceptCash', () => {
     ['the recharge amounts', undefined],
     ['a text that is no number', 'Rs. 350'],
     ['an empty text', ''],
+    // Only a plain decimal is an amount: a text that would read as another number is none.
+    ['a number with blanks around', ' 690 '],
+    ['an exponent', '1e3'],
+    ['a hexadecimal number', '0x10'],
   ])('asks nothing while cash holds no amount (%s)', async (_, cash) => {
     const screen = cashScreen();
     if (cash !== undefined) screen.shared.cash = cash as unknown as number;

@@ -74,6 +74,36 @@ describe('the current-duty card', () => {
   });
 
   it.each([
+    ['zeros as text', { base_fare: '0', over_time: '0', service_tax: '0.00' }, [['Base Fare', '₹0.00']]],
+    [
+      'amounts as text',
+      { base_fare: '600', over_time: '15.5', service_tax: '-0.001' },
+      [
+        ['Base Fare', '₹600.00'],
+        ['Over Time', '₹15.50'],
+        ['Service Tax 15%', '₹0.00'],
+      ],
+    ],
+    ['texts that are no amount', { base_fare: 'abc', over_time: '0x10', service_tax: '1e3' }, []],
+    ['blanks and the empty text', { base_fare: '', over_time: ' 5', service_tax: 'Infinity' }, []],
+  ])('reads the fare parts given %s as their amounts, or leaves them out', (_, fare, parts) => {
+    const card = currentDutyCard({ ...RUNNING, ...(fare as unknown as Partial<CurrentDutyRow>) });
+    expect(card.fareParts.map((p) => [p.label, p.amount])).toEqual(parts);
+  });
+
+  it.each([
+    ['-0.4', { net_amount: -0.4, driver_share: '-0.3' }, '₹0', '0'],
+    ['text', { net_amount: '1e3', driver_share: '0x10' }, '', ''],
+  ])('never shows "-0" or a misread total and share (%s)', (_, amounts, totalFare, driverShare) => {
+    expect(currentDutyCard({ ...RUNNING, ...(amounts as unknown as Partial<CurrentDutyRow>) })).toMatchObject(
+      {
+        totalFare,
+        driverShare,
+      },
+    );
+  });
+
+  it.each([
     ['local round trip', { is_outstation: false, is_round_trip: true }, false, undefined],
     ['local one way', { is_outstation: false, is_round_trip: false }, true, 'Return fare: ₹100'],
     [

@@ -1,6 +1,6 @@
 import type { CurrentDutyRow } from '../../services/backend/records';
 import { BOOKING_STATUS } from '../../services/backend/bookings';
-import { amountOf, converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
+import { amountOf, converToTwelveHour, formatDate, rupees, shownAmount } from './formatting';
 import { field } from './sms-notices';
 
 /** The return journey of an outstation one-way duty: km per hour of travel back, rupees per km. */
@@ -44,18 +44,24 @@ export interface CurrentDutyCard {
 
 const whole = (value: unknown) => {
   const amount = amountOf(value);
-  return amount === undefined ? '' : groupedAmount(amount, 0);
+  return amount === undefined ? '' : shownAmount(amount, 0);
 };
 
-/** The parts of the fare: a null base fare, and an overtime or tax of 0 or null, are left out. */
+/**
+ * The parts of the fare: one whose amount is unknown (null included) is left out, and so are an
+ * overtime or tax of 0, whether 0 came as a number or as text.
+ */
 function fareParts(row: CurrentDutyRow): FarePart[] {
-  const parts: Array<[label: string, amount: unknown, shown: boolean]> = [
-    ['Base Fare', row.base_fare, row.base_fare !== null && row.base_fare !== undefined],
-    ['Over Time', row.over_time, Boolean(row.over_time)],
-    ['Service Tax 15%', row.service_tax, Boolean(row.service_tax)],
+  const parts: Array<[label: string, amount: unknown, zeroShown: boolean]> = [
+    ['Base Fare', row.base_fare, true],
+    ['Over Time', row.over_time, false],
+    ['Service Tax 15%', row.service_tax, false],
   ];
   return parts
-    .filter(([, , shown]) => shown)
+    .filter(([, amount, zeroShown]) => {
+      const known = amountOf(amount);
+      return known !== undefined && (zeroShown || known !== 0);
+    })
     .map(([label, amount]) => ({ label, amount: rupees(amount, 2, '') }));
 }
 

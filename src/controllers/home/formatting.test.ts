@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
+import { amountOf, converToTwelveHour, formatDate, groupedAmount, rupees } from './formatting';
 
 describe('converToTwelveHour', () => {
   it.each([
@@ -50,6 +50,14 @@ describe('rupees', () => {
     [undefined, 0, ''],
     ['abc', 0, ''],
     [Number.NaN, 0, ''],
+    // Whatever rounds to zero reads 0, without a sign.
+    [-0.4, 0, '₹ 0'],
+    [-0.004, 2, '₹ 0.00'],
+    [-0, 0, '₹ 0'],
+    ['-0', 2, '₹ 0.00'],
+    ['-0.3', 0, '₹ 0'],
+    [-0.5, 0, '₹ -1'],
+    [-0.005, 2, '₹ -0.01'],
   ])('%s with %i decimals -> %s', (amount, decimals, shown) => {
     expect(rupees(amount, decimals)).toBe(shown);
   });
@@ -61,6 +69,41 @@ const intlAmount = (amount: number, decimals: number) =>
     maximumFractionDigits: decimals,
     useGrouping: true,
   });
+describe('amountOf', () => {
+  it.each([
+    [349.5, 349.5],
+    [-200, -200],
+    ['-200', -200],
+    ['349.5', 349.5],
+    ['0', 0],
+    ['007', 7],
+    ['12345678.25', 12345678.25],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['Infinity', undefined],
+    ['-Infinity', undefined],
+    ['NaN', undefined],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    ['1e3', undefined],
+    ['1_000', undefined],
+    ['1,000', undefined],
+    ['', undefined],
+    [' ', undefined],
+    [' 5', undefined],
+    ['5 ', undefined],
+    ['+5', undefined],
+    ['.5', undefined],
+    ['5.', undefined],
+    ['₹5', undefined],
+    ['9'.repeat(400), undefined],
+    [null, undefined],
+    [true, undefined],
+    [[5], undefined],
+    [{ valueOf: () => 5 }, undefined],
+  ])('%j is %s', (value, amount) => {
+    expect(amountOf(value)).toBe(amount);
+  });
+});
 
 describe('groupedAmount', () => {
   it('writes what Intl writes for en-US, at the roundings, signs, zeros and sizes an amount can have', () => {

@@ -67,18 +67,27 @@ export function groupedAmount(amount: number, decimals: number): string {
   return amountFormat(decimals).format(amount);
 }
 
+/** The only amount texts the backend writes: a plain decimal, "-200" or "349.5". */
+const PLAIN_DECIMAL = /^-?[0-9]+(\.[0-9]+)?$/;
+
 /**
- * An amount from the backend, which sends it as a JSON number or as numeric text ("349.5");
- * undefined when it is neither, as an unknown amount.
+ * An amount from the backend, which sends it as a JSON number or as a plain decimal text
+ * ("349.5"); undefined for anything else ("0x10", "1e3", "Infinity", " 5"), as an unknown amount.
  */
 export function amountOf(value: unknown): number | undefined {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const amount = typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : value;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+}
+
+/** A known amount grouped for the screen; one that rounds to zero reads 0, never "-0". */
+export function shownAmount(amount: number, decimals: number): string {
+  const shown = groupedAmount(amount, decimals);
+  return /^-[0.,]*$/.test(shown) ? shown.slice(1) : shown;
 }
 
 /** "₹ 1,000.50"-style amount: the rupee sign, a blank, the grouped amount; empty when unknown. */
 export function rupees(amount: unknown, decimals: number, separator = ' '): string {
   const value = amountOf(amount);
   if (value === undefined) return '';
-  return `₹${separator}${groupedAmount(value, decimals)}`;
+  return `₹${separator}${shownAmount(value, decimals)}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, RecordedRequest } from '../../testing/backend';
 import { flush } from '../../testing/fake-deps';
-import { noAccountMessage, paidNotCreditedMessage } from './recharge';
+import { CREDIT_NOT_CONFIRMED, noAccountMessage, paidNotCreditedMessage } from './recharge';
 import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 const now = new Date('2024-03-31T04:45:00.000Z');
@@ -103,16 +103,24 @@ describe('an online recharge', () => {
     expect([r.alerts, r.modals[0].shown]).toEqual([[], false]);
   });
 
-  it('a payment that went through but was not credited tells the driver, with its order id', async () => {
-    const r = rechargeScreen({ 'GET /DriverRechargeTransactions/driverRechargeOnline': { status: 402 } });
+  it.each<[string, FakeAnswer, 'refused' | 'not confirmed']>([
+    ['refused with 402', { status: 402 }, 'refused'],
+    ['refused with 503', { status: 503 }, 'refused'],
+    ['lost: no answer', 'no answer', 'not confirmed'],
+    ['lost: not JSON', { raw: '<html>Service temporarily unavailable</html>' }, 'not confirmed'],
+  ])('a payment that went through whose credit was %s tells the driver so', async (_, answer, told) => {
+    const r = rechargeScreen({ 'GET /DriverRechargeTransactions/driverRechargeOnline': answer });
     call(r.scope, 'Recharge', { desc: 400 });
     await flush();
     r.payments[0].pay();
     await flush();
-    expect(r.alerts).toEqual([
-      { message: paidNotCreditedMessage('57R12', r.deps.settings.officePhoneNumber), title: 'Alert' },
-    ]);
+    const message =
+      told === 'refused'
+        ? paidNotCreditedMessage('57R12', r.deps.settings.officePhoneNumber)
+        : CREDIT_NOT_CONFIRMED;
+    expect(r.alerts).toEqual([{ message, title: 'Alert' }]);
     expect(r.modals[0].shown).toBe(false);
+    expect(r.sentTo('GET', '/DriverRechargeTransactions/driverRechargeOnline')).toHaveLength(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { markRechargeFailed, newRecharge, rechargeOrderId } from '../../services
 import type { DriverAccountRecord, DriverDetail, VekUser } from '../../services/backend/records';
 import { statementAccount, statementDriver } from './account-statement';
 import { dutyShared, homeModule, type DutySharedValues, type RechargeAmount } from './home-scope';
+import { outcomeUnknown } from './unknown-outcome';
 
 /** The recharge's shared values, beside those every duty screen shares. */
 export interface RechargeValues {
@@ -20,6 +21,13 @@ const NO_ACCOUNT =
 /** What the driver reads when his payment went through and the backend did not take the recharge. */
 export const paidNotCreditedMessage = (orderId: string, officePhoneNumber: string) =>
   `${PAYMENT_RECORDING_FAILED} (order ${orderId}) - ${officePhoneNumber}.`;
+
+/**
+ * What the driver reads when his payment went through and the answer to its credit was lost: the
+ * backend may well have credited it, so he is sent to his statement before the office.
+ */
+export const CREDIT_NOT_CONFIRMED =
+  'Your payment was received. Its credit to your account is not confirmed yet: please check your statement, or contact Kelmora office';
 
 export const noAccountMessage = (officePhoneNumber: string) => `${NO_ACCOUNT} - ${officePhoneNumber}.`;
 
@@ -110,8 +118,13 @@ export const recharge = homeModule((scope, deps, ctx) => {
     if ((await pay(orderId, driverId, user.email, user.mobileNumber, amount)) === 'paid') {
       try {
         await recharges.driverRechargeOnline({ transactionId }).$promise;
-      } catch {
-        kit.nativeAlert(paidNotCreditedMessage(orderId, settings.officePhoneNumber), 'Alert');
+      } catch (failure) {
+        kit.nativeAlert(
+          outcomeUnknown(failure)
+            ? CREDIT_NOT_CONFIRMED
+            : paidNotCreditedMessage(orderId, settings.officePhoneNumber),
+          'Alert',
+        );
         return;
       }
       ctx.run('showPaymentSuccessModal');

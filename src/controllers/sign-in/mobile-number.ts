@@ -6,8 +6,7 @@
 export function typedNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return /^[0-9]+$/.test(text) ? Number(text) : undefined;
+  return /^[0-9]+$/.test(value) ? Number(value) : undefined;
 }
 
 const MOBILE_NUMBER_MESSAGES = {
@@ -19,12 +18,12 @@ const MOBILE_NUMBER_MESSAGES = {
 /**
  * The login screen's number rules, the first failing one wins: present, ten characters in its
  * text form, digits only. Undefined when the number may go to the backend. A typed text is judged
- * as typed: one with anything but digits in it ("1e9", "+91 98765-43210") is no valid number,
- * whatever number it could be read as.
+ * as typed, blanks included: one with anything but digits in it ("1e9", "+91 98765-43210",
+ * " 9876543210") is no valid number, whatever number it could be read as.
  */
 export function mobileNumberProblem(mobileno: unknown): string | undefined {
   if (typeof mobileno === 'string') {
-    if (mobileno.trim() === '') return MOBILE_NUMBER_MESSAGES.missing;
+    if (mobileno === '') return MOBILE_NUMBER_MESSAGES.missing;
     const number = typedNumber(mobileno);
     return number === undefined ? MOBILE_NUMBER_MESSAGES.characters : mobileNumberProblem(number);
   }

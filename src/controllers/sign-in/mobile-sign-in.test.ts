@@ -24,7 +24,7 @@ function loginScreen(routes: Routes) {
 }
 
 describe('Submit on the login screen', () => {
-  it.each(['1e9', '9.87654321e9', '+91 98765-43210'])(
+  it.each(['1e9', '9.87654321e9', '+91 98765-43210', ' 9876543210', '9876543210 '])(
     'takes "%s" as typed: no valid number, and nothing is sent',
     async (typed) => {
       const t = loginScreen({});
