@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Settings } from './src/configuration.ts';
 import { readSettings } from './src/read-settings.ts';
-import { pageCode } from './scripts/page-code-plugin.ts';
+import { appCodeInPage } from './scripts/app-code-in-page.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -51,11 +51,7 @@ export default defineConfig({
     // The app uses no Options API and ships without devtools: Vue leaves their code out.
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     firstScreenMarkup(buildSettings),
-    // A returning driver's start fetches the duty screens' code ahead (src/main.ts).
-    pageCode({
-      app: resolve(root, 'src/start-app.ts'),
-      ahead: [resolve(root, 'src/signed-in-screens.ts'), resolve(root, 'src/later-parts.ts')],
-    }),
+    appCodeInPage(resolve(root, 'src/start-app.ts')),
   ],
   base: './',
   build: {

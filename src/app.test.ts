@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isReactive, nextTick } from 'vue';
+import { isReactive, nextTick, reactive } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
 import type { Controller } from './kit/controller';
 import { pageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
-import { startAhead } from './start-ahead';
+import { primeReturningStatus } from './controllers/sign-in/returning-status';
+import { createBackendInstance } from './services/backend-instance';
 import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
 
@@ -224,14 +225,14 @@ describe('what only the later screens use', () => {
 });
 
 describe('a start begun by the page entry', () => {
-  it('takes its backend client and the status it asked for, and observes the handles made after', async () => {
+  it("builds the screens on the page's client, whose status read the entry sent once", async () => {
     localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
     const entryFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
     const appFetch = vi.fn(async () => Response.json([]));
     const stores = pageStores(window);
-    const started = startAhead(settings, stores, entryFetch);
-    const statusHandle = started.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 1 });
-    createKelmoraApp({
+    const backend = createBackendInstance(settings, stores, entryFetch, (raw) => reactive(raw) as typeof raw);
+    expect(primeReturningStatus(backend, stores.persistedStore)).toBe(true);
+    const started = createKelmoraApp({
       settings,
       platform: createWebPlatform(settings, {
         window,
@@ -241,15 +242,20 @@ describe('a start begun by the page entry', () => {
       }),
       history: createMemoryHistory(),
       fetch: appFetch,
-      controllers: {},
-      started,
+      controllers: { SignInCtrl },
+      backend,
     });
-    const later = started.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 });
-    expect(isReactive(statusHandle)).toBe(false);
-    expect(isReactive(later)).toBe(true);
+    const root = document.createElement('div');
+    document.body.append(root);
+    started.app.mount(root);
+    mounted.push(() => started.app.unmount());
+    await started.router.isReady();
+    await settle();
+    // The landing's auto-login asked for it as ever, and took the entry's answer.
     const asked = entryFetch.mock.calls.map(([url]) => String(url));
-    expect(asked.filter((url) => url.includes('mobileNumber=9876543213'))).toHaveLength(1);
+    expect(asked.filter((url) => url.includes('validateDriverMobile'))).toHaveLength(1);
     expect(appFetch).not.toHaveBeenCalled();
+    expect(isReactive(backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 }))).toBe(true);
     localStorage.clear();
   });
 });

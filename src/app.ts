@@ -1,4 +1,4 @@
-import { createApp, reactive, shallowRef, type App } from 'vue';
+import { createApp, reactive, type App } from 'vue';
 import {
   createRouter,
   createWebHashHistory,
@@ -18,13 +18,13 @@ import { followScreenVisits } from './kit/route-visits';
 import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
+import type { BackendServices } from './services/backend';
+import type * as SignedInScreens from './signed-in-screens';
+import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
-import type * as SignedInScreens from './signed-in-screens';
-import { startAhead, type StartedAhead } from './start-ahead';
 import { runStartUp } from './start-up';
 import Shell from './templates/shell.vue';
-import { SHELL_PARTS, type ShellParts } from './templates/shell-parts';
 import Landing from './templates/landing.vue';
 import Login from './templates/login.vue';
 
@@ -51,12 +51,12 @@ const signedInScreens = () => import('./signed-in-screens');
 const signedInPage = (page: SignedInPage) =>
   lazyPage(() => signedInScreens().then((m) => ({ default: m[page] })));
 
-const duty = (name: string, url: string, page: SignedInPage | ScreenState['page']) =>
-  screen(name, url, typeof page === 'string' ? signedInPage(page) : page, 'HomeCtrl', { needsSignIn: true });
+const duty = (name: string, url: string, page: SignedInPage) =>
+  screen(name, url, signedInPage(page), 'HomeCtrl', { needsSignIn: true });
 
 /**
  * The 18 screen states, in their order of declaration. Only the first screens (landing and login)
- * are in the main chunk; the screens of a signed-in driver share one chunk.
+ * are in the main chunk; the screens of a signed-in driver share one chunk (vite.config.ts).
  */
 export const SCREEN_STATES: readonly ScreenState[] = [
   signIn('landing', '/landing', Landing),
@@ -165,8 +165,8 @@ export interface KelmoraAppOptions {
   fetch: typeof fetch;
   history?: RouterHistory;
   controllers?: Readonly<Record<string, ControllerSource>>;
-  /** What the page's entry began before this code came; else the app begins it itself. */
-  started?: StartedAhead;
+  /** The page's backend client, which its entry began; else the app makes its own. */
+  backend?: BackendServices;
 }
 
 export interface KelmoraApp {
@@ -180,11 +180,10 @@ export interface KelmoraApp {
 /** The root module: settings, shared values, the overlay, the kit with its states, the start-up step. */
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
-  // The returning driver's first question goes to the backend before anything else is built.
-  const { backend, statusAhead, observeHandles } =
-    options.started ?? startAhead(settings, platform, options.fetch);
   // A screen that shows a handle re-renders when its answer fills it.
-  observeHandles((raw) => reactive(raw) as typeof raw);
+  const backend =
+    options.backend ??
+    createBackendInstance(settings, platform, options.fetch, (raw) => reactive(raw) as typeof raw);
   const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
   const controllers = options.controllers ?? CONTROLLERS;
@@ -193,13 +192,18 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     withRequestTimeout(options.fetch, settings.requestTimeoutMs),
   );
   const app = createApp(Shell);
-  const shellParts: ShellParts = { navBar: shallowRef() };
+  // What no first screen uses comes with the later screens' code: the navigation bar, which the
+  // shell draws, and the input behaviours.
+  let behavioursInstalled = false;
   const loadLaterParts = () =>
-    import('./later-parts').then((m) => {
-      if (shellParts.navBar.value) return;
-      shellParts.navBar.value = m.NavBar;
-      m.installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
-    });
+    Promise.all([
+      import('./kit/NavBar.vue'),
+      import('./directives').then(({ installInputBehaviours }) => {
+        if (behavioursInstalled) return;
+        behavioursInstalled = true;
+        installInputBehaviours(app, (input) => webServices.anyPlaceSuggestions(input));
+      }),
+    ]);
   const code = new Map(
     SCREEN_STATES.map((state) => [state.name, screenCode(state, controllers, loadLaterParts)]),
   );
@@ -220,8 +224,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
       return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve();
     },
   });
-  // A returning driver goes on to the dashboard: its code comes while the sign-in's answers do.
-  if (statusAhead.asked) kit.prefetchSignedInScreens();
   const deps: ControllerDeps = {
     backend,
     kit,
@@ -232,7 +234,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     webServices,
     clock: systemClock,
     random: cryptoRandom,
-    statusAhead,
   };
   const visits = followScreenVisits(router, {
     deps,
@@ -247,7 +248,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     else kit.codeNotLoaded();
   });
   app.provide(SCREEN_KIT, kit);
-  app.provide(SHELL_PARTS, shellParts);
   app.provide(SCREEN_CATALOG, { states: SCREEN_STATES, deps, visits });
   app.use(router);
 

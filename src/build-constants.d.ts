@@ -2,5 +2,3 @@
 declare const __KELMORA_SETTINGS__: import('./configuration').Settings;
 /** The app's own version, from package.json. */
 declare const __APP_VERSION__: string;
-/** The duty screens' scripts and styles that the page does not name, for the entry to fetch ahead. */
-declare const __KELMORA_CODE_AHEAD__: readonly string[];

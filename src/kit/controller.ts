@@ -4,7 +4,6 @@ import type { WebServices } from '../platform/web-services';
 import type { BackendServices } from '../services/backend';
 import type { LoadingOverlay } from '../services/api';
 import type { SharedValues } from '../shared-values';
-import type { StatusAhead } from '../controllers/sign-in/status-ahead';
 import type { ScreenKit } from './screen-kit';
 
 export type TimerId = ReturnType<typeof globalThis.setTimeout>;
@@ -31,8 +30,6 @@ export interface ControllerDeps {
   webServices: WebServices;
   clock: Clock;
   random: RandomSource;
-  /** The number's status, asked for as the app started, for the landing's auto-login. */
-  statusAhead?: StatusAhead;
 }
 
 /** Fills a fresh screen scope; built anew at every visit of its screens, told which one it is for. */

@@ -26,8 +26,9 @@ export interface ScreenFrame {
   right: BarButton[];
 }
 
+/** No bar until a screen says it shows one: the first screens show none, and its code comes later. */
 export function createScreenFrame(): ScreenFrame {
-  return reactive<ScreenFrame>({ title: '', navBar: true, right: [] });
+  return reactive<ScreenFrame>({ title: '', navBar: false, right: [] });
 }
 
 export function resetScreenFrame(frame: ScreenFrame): void {

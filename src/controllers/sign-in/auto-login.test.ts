@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
-import { askStatusAhead } from './status-ahead';
+import { primeReturningStatus } from './returning-status';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -24,7 +24,7 @@ function visit<T extends ReturnType<typeof fakeDeps>>(t: T) {
 function startingApp(routes: Routes, stored = 9876543210) {
   const t = fakeDeps({ routes });
   writeStoredCredentials(t.platform.persistedStore, stored);
-  t.deps.statusAhead = askStatusAhead(t.deps.backend, t.platform.persistedStore);
+  expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(true);
   return t;
 }
 
@@ -174,7 +174,7 @@ describe('the status asked for as the app starts', () => {
 
   it('asks nothing when no number is stored', () => {
     const t = fakeDeps({ routes: {} });
-    t.deps.statusAhead = askStatusAhead(t.deps.backend, t.platform.persistedStore);
+    expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(false);
     expect(t.backend.requests).toHaveLength(0);
   });
 });

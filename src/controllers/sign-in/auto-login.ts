@@ -75,13 +75,8 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
       alert('Service Unavailable. Please try later.', 'Alert');
       toLogin();
     };
-    // Asked for as the app started, unless this is not the start.
-    const asked = deps.statusAhead?.take(stored.mobileno);
-    if (asked) void asked.then(onStatus, unavailable);
-    else
-      backend
-        .model('VekUsers')
-        .validateDriverMobile({ mobileNumber: stored.mobileno }, onStatus, unavailable);
+    // At a start, the page's entry has sent this read already: its answer comes from there.
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: stored.mobileno }, onStatus, unavailable);
     // A driver who is signed in again goes on to the dashboard: its code comes while the backend answers.
     kit.prefetchSignedInScreens();
   };

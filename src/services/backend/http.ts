@@ -39,58 +39,92 @@ export type RequestHook = (config: RequestConfig) => RequestConfig | { refuse: H
 
 export interface HttpClient {
   request(config: RequestConfig): Promise<HttpAnswer>;
+  /**
+   * Runs `call`, sending the reads it makes at once and keeping their answers: the same read
+   * (method, address and token) asked for later is answered from what was kept, once, and not sent
+   * again.
+   */
+  priming(call: () => void): void;
 }
 
 const noHeaders: HeaderAccessor = (name) => (name === undefined ? {} : null);
 
 export function createHttpClient(fetchFn: FetchFunction, hooks: RequestHook[]): HttpClient {
+  let priming = false;
+  const primed = new Map<string, Promise<HttpAnswer>>();
+
+  async function request(original: RequestConfig): Promise<HttpAnswer> {
+    let config = original;
+    for (const hook of hooks) {
+      const outcome = hook(config);
+      if ('refuse' in outcome) throw outcome.refuse;
+      config = outcome;
+    }
+    const url = config.url + buildQuery(config.params);
+    if (config.method !== 'GET') return send(config, url);
+    const key = `${url}\n${config.headers.authorization ?? ''}`;
+    if (priming) {
+      const answer = send(config, url);
+      primed.set(key, answer);
+      // A kept answer that failed reaches whoever asks for it; none may ever ask.
+      answer.catch(() => {});
+      return answer;
+    }
+    const kept = primed.get(key);
+    primed.delete(key);
+    return kept ?? send(config, url);
+  }
+
   return {
-    async request(original) {
-      let config = original;
-      for (const hook of hooks) {
-        const outcome = hook(config);
-        if ('refuse' in outcome) throw outcome.refuse;
-        config = outcome;
-      }
-      const url = config.url + buildQuery(config.params);
-      const hasBody = config.data !== undefined && (config.method === 'POST' || config.method === 'PUT');
-      const headers: Record<string, string> = {
-        accept: 'application/json, text/plain, */*',
-        ...config.headers,
-      };
-      if (hasBody) headers['content-type'] = 'application/json;charset=utf-8';
-
-      let response: Response;
+    request,
+    priming(call) {
+      priming = true;
       try {
-        // The backend's answers are never kept by the browser, and past its cache no read waits
-        // for another screen's read of the same address.
-        response = await fetchFn(url, {
-          method: config.method,
-          headers,
-          body: hasBody ? JSON.stringify(config.data) : undefined,
-          cache: 'no-store',
-        });
-      } catch {
-        throw failure(config, null, '', undefined, noHeaders, 'No answer from the server');
+        call();
+      } finally {
+        priming = false;
       }
-
-      const text = await response.text().catch(() => '');
-      const accessor = headerAccessor(response.headers);
-      const parsed = parseJson(text);
-      const ok = response.status >= 200 && response.status < 300;
-      if (!ok) throw failure(config, response.status, response.statusText, parsed.data, accessor);
-      if (!parsed.isJson) {
-        throw failure(config, response.status, response.statusText, text, accessor, 'The answer is not JSON');
-      }
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        data: parsed.data,
-        headers: accessor,
-        config,
-      };
     },
   };
+
+  async function send(config: RequestConfig, url: string): Promise<HttpAnswer> {
+    const hasBody = config.data !== undefined && (config.method === 'POST' || config.method === 'PUT');
+    const headers: Record<string, string> = {
+      accept: 'application/json, text/plain, */*',
+      ...config.headers,
+    };
+    if (hasBody) headers['content-type'] = 'application/json;charset=utf-8';
+
+    let response: Response;
+    try {
+      // The backend's answers are never kept by the browser, and past its cache no read waits
+      // for another screen's read of the same address.
+      response = await fetchFn(url, {
+        method: config.method,
+        headers,
+        body: hasBody ? JSON.stringify(config.data) : undefined,
+        cache: 'no-store',
+      });
+    } catch {
+      throw failure(config, null, '', undefined, noHeaders, 'No answer from the server');
+    }
+
+    const text = await response.text().catch(() => '');
+    const accessor = headerAccessor(response.headers);
+    const parsed = parseJson(text);
+    const ok = response.status >= 200 && response.status < 300;
+    if (!ok) throw failure(config, response.status, response.statusText, parsed.data, accessor);
+    if (!parsed.isJson) {
+      throw failure(config, response.status, response.statusText, text, accessor, 'The answer is not JSON');
+    }
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      data: parsed.data,
+      headers: accessor,
+      config,
+    };
+  }
 }
 
 export function failure(

@@ -54,6 +54,11 @@ export interface BackendServices {
   requestHook: RequestHook;
   resourceMaker: BackendResourceMaker;
   http: HttpClient;
+  /**
+   * Sends the reads that `call` makes now and keeps their answers, so the same read asked for
+   * later, as ever, gets the kept answer once instead of going out again.
+   */
+  prime(call: (backend: BackendServices) => void): void;
 }
 
 export function createBackendServices(options: BackendOptions): BackendServices {
@@ -77,7 +82,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
     handles: options.handleFactory ?? identityHandles,
   });
 
-  return {
+  const services: BackendServices = {
     auth,
     model<Name extends ModelName>(modelName: Name) {
       sealed = true;
@@ -99,7 +104,9 @@ export function createBackendServices(options: BackendOptions): BackendServices 
       },
       getUrlBase: () => settings.urlBase,
     },
+    prime: (call) => http.priming(() => call(services)),
   };
+  return services;
 }
 
 export type { Saved } from './model-types';

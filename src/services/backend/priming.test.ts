@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { backendForTest, settle } from '../../testing/backend';
+
+const asks = (backend: ReturnType<typeof backendForTest>) =>
+  backend.requests.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`);
+
+describe('a primed read', () => {
+  it('is sent at once and answers the same read asked later, once, without sending it again', async () => {
+    const backend = backendForTest({ answer: () => ({ body: [{ validate_driver_mobile: '0' }] }) });
+    backend.prime((client) => client.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 }));
+    expect(backend.requests).toHaveLength(1);
+    await settle();
+    const answered = vi.fn();
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 }, answered);
+    await settle();
+    expect(answered).toHaveBeenCalledWith([{ validate_driver_mobile: '0' }], expect.any(Function));
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 });
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9123456780 });
+    expect(asks(backend)).toEqual([
+      'GET /api/VekUsers/validateDriverMobile {"mobileNumber":"9876543210"}',
+      'GET /api/VekUsers/validateDriverMobile {"mobileNumber":"9876543210"}',
+      'GET /api/VekUsers/validateDriverMobile {"mobileNumber":"9123456780"}',
+    ]);
+  });
+
+  it('hands its failure to the read that takes it, and keeps no action', async () => {
+    const backend = backendForTest({ answer: () => 'no answer' });
+    backend.prime((client) => {
+      client.model('VekUsers').validateDriverMobile({ mobileNumber: 1 });
+      client.model('VekUsers').login({ username: '1', password: '1' });
+    });
+    const failed = vi.fn();
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 1 }, () => {}, failed);
+    await settle();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: null }));
+    backend.model('VekUsers').login({ username: '1', password: '1' });
+    expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'POST']);
+  });
+});
