@@ -25,6 +25,17 @@ const settle = async () => {
   }
 };
 
+/** Mounts a built app in the page and waits for its first screen. */
+async function mountApp(started: ReturnType<typeof createKelmoraApp>): Promise<HTMLElement> {
+  const root = document.createElement('div');
+  document.body.append(root);
+  started.app.mount(root);
+  mounted.push(() => started.app.unmount());
+  await started.router.isReady();
+  await settle();
+  return root;
+}
+
 async function startApp(startUrl = '/', controllers?: Record<string, Controller<never>>) {
   const history = createMemoryHistory();
   history.replace(startUrl);
@@ -40,12 +51,7 @@ async function startApp(startUrl = '/', controllers?: Record<string, Controller<
     fetch: async () => Response.json([]),
     controllers: controllers ?? { SignInCtrl },
   });
-  const root = document.createElement('div');
-  document.body.append(root);
-  started.app.mount(root);
-  mounted.push(() => started.app.unmount());
-  await started.router.isReady();
-  await settle();
+  const root = await mountApp(started);
   const screen = () => started.router.currentRoute.value.name;
   return { ...started, root, screen };
 }
@@ -245,12 +251,7 @@ describe('a start begun by the page entry', () => {
       controllers: { SignInCtrl },
       backend,
     });
-    const root = document.createElement('div');
-    document.body.append(root);
-    started.app.mount(root);
-    mounted.push(() => started.app.unmount());
-    await started.router.isReady();
-    await settle();
+    await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
     const asked = entryFetch.mock.calls.map(([url]) => String(url));
     expect(asked.filter((url) => url.includes('validateDriverMobile'))).toHaveLength(1);
