@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isReactive, nextTick, reactive } from 'vue';
+import { isReactive, nextTick } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
@@ -9,6 +9,8 @@ import { pageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
 import { primeReturningStatus } from './controllers/sign-in/returning-status';
 import { createBackendInstance } from './services/backend-instance';
+import { identityHandles } from './services/backend/handles';
+import { createPrimedReads } from './services/backend/http';
 import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
 
@@ -231,13 +233,14 @@ describe('what only the later screens use', () => {
 });
 
 describe('a start begun by the page entry', () => {
-  it("builds the screens on the page's client, whose status read the entry sent once", async () => {
+  it('takes the answer of the status read the entry sent ahead, and makes its own handles observable', async () => {
     localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
     const entryFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
     const appFetch = vi.fn(async () => Response.json([]));
     const stores = pageStores(window);
-    const backend = createBackendInstance(settings, stores, entryFetch, (raw) => reactive(raw) as typeof raw);
-    expect(primeReturningStatus(backend, stores.persistedStore)).toBe(true);
+    const primedReads = createPrimedReads();
+    const ahead = createBackendInstance(settings, stores, entryFetch, identityHandles, primedReads);
+    expect(primeReturningStatus(ahead, stores.persistedStore)).toBe(true);
     const started = createKelmoraApp({
       settings,
       platform: createWebPlatform(settings, {
@@ -249,14 +252,16 @@ describe('a start begun by the page entry', () => {
       history: createMemoryHistory(),
       fetch: appFetch,
       controllers: { SignInCtrl },
-      backend,
+      primedReads,
     });
     await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
     const asked = entryFetch.mock.calls.map(([url]) => String(url));
     expect(asked.filter((url) => url.includes('validateDriverMobile'))).toHaveLength(1);
     expect(appFetch).not.toHaveBeenCalled();
-    expect(isReactive(backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 }))).toBe(true);
+    expect(isReactive(started.deps.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 }))).toBe(
+      true,
+    );
     localStorage.clear();
   });
 });

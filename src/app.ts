@@ -18,7 +18,7 @@ import { followScreenVisits } from './kit/route-visits';
 import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
-import type { BackendServices } from './services/backend';
+import type { PrimedReads } from './services/backend/http';
 import type * as SignedInScreens from './signed-in-screens';
 import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
@@ -165,8 +165,8 @@ export interface KelmoraAppOptions {
   fetch: typeof fetch;
   history?: RouterHistory;
   controllers?: Readonly<Record<string, ControllerSource>>;
-  /** The page's backend client, which its entry began; else the app makes its own. */
-  backend?: BackendServices;
+  /** The answers of the reads the page's entry sent ahead. */
+  primedReads?: PrimedReads;
 }
 
 export interface KelmoraApp {
@@ -181,9 +181,13 @@ export interface KelmoraApp {
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
   // A screen that shows a handle re-renders when its answer fills it.
-  const backend =
-    options.backend ??
-    createBackendInstance(settings, platform, options.fetch, (raw) => reactive(raw) as typeof raw);
+  const backend = createBackendInstance(
+    settings,
+    platform,
+    options.fetch,
+    (raw) => reactive(raw) as typeof raw,
+    options.primedReads,
+  );
   const { shared, overlay } = createSharedValuesWithOverlay();
   shared.logoApp = settings.ENV.logoApp;
   const controllers = options.controllers ?? CONTROLLERS;

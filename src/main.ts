@@ -1,15 +1,28 @@
 import { primeReturningStatus } from './controllers/sign-in/returning-status';
 import { CodeNotLoaded, loadTwice, watchForNewerVersion } from './kit/code-loading';
-import { backend, startBegins, stores } from './page-start';
+import { primedReads, settings, startBegins, stores } from './page-start';
+import { identityHandles } from './services/backend/handles';
+import { createBackendInstance } from './services/backend-instance';
 
 /**
  * The page's entry. A returning driver's first question goes to the backend while the app's code
- * is still coming (the page names both at once, and this one is small).
+ * is still coming (the page names both at once, and this one is small), on a client of the
+ * entry's own: the app's client, made with the screens, takes its answer from the primed reads.
+ * The code of the duty screens he goes on to comes meanwhile too.
  */
 watchForNewerVersion(window);
 
 void startBegins.then(() => {
-  primeReturningStatus(backend, stores.persistedStore);
+  const ahead = createBackendInstance(
+    settings,
+    stores,
+    (input, init) => window.fetch(input, init),
+    identityHandles,
+    primedReads,
+  );
+  if (primeReturningStatus(ahead, stores.persistedStore)) {
+    void import('./signed-in-screens').catch(() => {});
+  }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),
     (error: unknown) => {

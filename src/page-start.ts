@@ -1,21 +1,17 @@
-import { reactive } from 'vue';
 import { settings } from './configuration';
 import { pageStores } from './platform/dom/local-storage';
-import { createBackendInstance } from './services/backend-instance';
+import { createPrimedReads } from './services/backend/http';
 
 /*
- * What the page's entry begins and the app takes on: the page's stores and its one backend
- * client, whose handles redraw the screens as their answers fill them.
+ * What the page's entry begins and the app takes on: the page's stores, and the answers of the
+ * reads the entry sends before the app's code has come.
  */
+
+export { settings };
 
 export const stores = pageStores(window);
 
-export const backend = createBackendInstance(
-  settings,
-  stores,
-  (input, init) => window.fetch(input, init),
-  (raw) => reactive(raw) as typeof raw,
-);
+export const primedReads = createPrimedReads();
 
 /**
  * The shell page's landing markup paints first: on a phone network it has long painted when the

@@ -40,18 +40,26 @@ export type RequestHook = (config: RequestConfig) => RequestConfig | { refuse: H
 export interface HttpClient {
   request(config: RequestConfig): Promise<HttpAnswer>;
   /**
-   * Runs `call`, sending the reads it makes at once and keeping their answers: the same read
-   * (method, address and token) asked for later is answered from what was kept, once, and not sent
-   * again.
+   * Runs `call`, sending the reads it makes at once and keeping their answers in the primed reads:
+   * the same read (address and token) asked for later, by this client or another over the same
+   * primed reads, is answered from what was kept, once, and not sent again.
    */
   priming(call: () => void): void;
 }
 
+/** Answers of reads sent ahead, by their address and token, each for one later asker. */
+export type PrimedReads = Map<string, Promise<HttpAnswer>>;
+
+export const createPrimedReads = (): PrimedReads => new Map();
+
 const noHeaders: HeaderAccessor = (name) => (name === undefined ? {} : null);
 
-export function createHttpClient(fetchFn: FetchFunction, hooks: RequestHook[]): HttpClient {
+export function createHttpClient(
+  fetchFn: FetchFunction,
+  hooks: RequestHook[],
+  primed: PrimedReads = createPrimedReads(),
+): HttpClient {
   let priming = false;
-  const primed = new Map<string, Promise<HttpAnswer>>();
 
   async function request(original: RequestConfig): Promise<HttpAnswer> {
     let config = original;

@@ -5,7 +5,13 @@ import type { ModelDeclaration } from './declarations';
 import { driverModels } from './drivers';
 import { identityHandles, type HandleFactory } from './handles';
 import { getHost } from './host';
-import { createHttpClient, type FetchFunction, type HttpClient, type RequestHook } from './http';
+import {
+  createHttpClient,
+  type FetchFunction,
+  type HttpClient,
+  type PrimedReads,
+  type RequestHook,
+} from './http';
 import { createAuthRequestHook } from './interceptor';
 import type { ModelName, TypedResource } from './model-types';
 import { createRegistry, type ModelRegistry } from './registry';
@@ -37,6 +43,8 @@ export interface BackendOptions {
   /** The app's own host, for a REST base without one. */
   appHost?: string;
   declarations?: readonly ModelDeclaration[];
+  /** Where reads sent ahead keep their answers, shared with the client that sent them. */
+  primed?: PrimedReads;
 }
 
 /** Sets the REST base and header name; only before the first model resource is built. */
@@ -56,7 +64,7 @@ export interface BackendServices {
   http: HttpClient;
   /**
    * Sends the reads that `call` makes now and keeps their answers, so the same read asked for
-   * later, as ever, gets the kept answer once instead of going out again.
+   * later, as ever, gets the kept answer once instead of going out again (see `primed`).
    */
   prime(call: (backend: BackendServices) => void): void;
 }
@@ -74,7 +82,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
 
   const auth = new BackendAuth(options.persistedStore, options.sessionStore);
   const requestHook = createAuthRequestHook(auth, () => settings);
-  const http = createHttpClient(options.fetch, [requestHook]);
+  const http = createHttpClient(options.fetch, [requestHook], options.primed);
   const registry = createRegistry(options.declarations ?? allModelDeclarations, {
     http,
     auth,

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backendForTest, settle } from '../../testing/backend';
+import { backendForTest, recordingFetch, settle } from '../../testing/backend';
+import { createPrimedReads } from './http';
+import { createBackendServices } from './index';
+import { createMemoryStore } from './stores';
 
 const asks = (backend: ReturnType<typeof backendForTest>) =>
   backend.requests.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.query)}`);
@@ -35,5 +38,24 @@ describe('a primed read', () => {
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: null }));
     backend.model('VekUsers').login({ username: '1', password: '1' });
     expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'POST']);
+  });
+
+  it('answers a second client over the same primed reads, as the app’s takes the entry’s', async () => {
+    const primed = createPrimedReads();
+    const client = (fetch: ReturnType<typeof recordingFetch>['fetch']) =>
+      createBackendServices({
+        urlBase: 'http://backend.test:3000/api',
+        fetch,
+        persistedStore: createMemoryStore(),
+        sessionStore: createMemoryStore(),
+        primed,
+      });
+    const entry = recordingFetch(() => ({ body: [{ validate_driver_mobile: '1' }] }));
+    const app = recordingFetch();
+    client(entry.fetch).prime((c) => c.model('VekUsers').validateDriverMobile({ mobileNumber: 5 }));
+    const status = await client(app.fetch).model('VekUsers').validateDriverMobile({ mobileNumber: 5 })
+      .$promise;
+    expect(status).toEqual([{ validate_driver_mobile: '1' }]);
+    expect([entry.requests.length, app.requests.length]).toEqual([1, 0]);
   });
 });
