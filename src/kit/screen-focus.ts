@@ -7,7 +7,7 @@
 const MODAL = '[role="dialog"], [role="alertdialog"], .modal-view';
 
 /** Where the focus goes on the screen whose page is `page`. */
-export function screenTitleOf(page: Element): HTMLElement | null {
+function screenTitleOf(page: Element): HTMLElement | null {
   const bar = page.ownerDocument.querySelector<HTMLElement>('.nav-bar__title');
   if (bar?.textContent?.trim()) return bar;
   const heading = page.querySelector<HTMLElement>('h1, h2');
