@@ -29,6 +29,19 @@ describe('accessibility', () => {
     },
   );
 
+  // A 390 px phone at 200% zoom: the cards reflow, the rate card's table scrolls in its box.
+  const zoomed = new Set(['assigned-duty', 'current-duty', 'history', 'rate-card']);
+  it.each(
+    walkToScreens()
+      .filter((walk) => zoomed.has(walk.name))
+      .map((walk) => [walk.name, walk] as const),
+  )('%s at 195x422', async (_name, walk) => {
+    const { harness, page } = run();
+    await page.setViewportSize({ width: 195, height: 422 });
+    await walk.open(page, harness.standin);
+    expect(await violations(page)).toEqual([]);
+  });
+
   it('the loading overlay', async () => {
     const { harness, page } = run();
     await page.goto(harness.url);

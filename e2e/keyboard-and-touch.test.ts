@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
-import { onScreen, onTitledScreen, openLogin, overlayClosed } from './sign-in-steps';
+import { onScreen, onTitledScreen, openLogin, overlayClosed, storeCredentials } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -116,6 +116,56 @@ describe('the keyboard alone', () => {
   });
 });
 
+/** The focused element, as a screen reader would name it, and whether it is the bar's title. */
+function focusedTitle(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      text: active === document.body ? '' : (active?.textContent ?? '').trim(),
+      tag: active?.tagName.toLowerCase() ?? '',
+      bar: !!active?.closest('.nav-bar'),
+    };
+  });
+}
+
+describe("a new screen's title takes the focus", () => {
+  it("after every tap that changes the screen: the bar's title, or else the page's heading", async () => {
+    const { harness, page } = run();
+    await storeCredentials(page, harness.url, '9876543210');
+    await openLogin(page);
+    // The login screen shows no bar: its own heading.
+    await expect.poll(() => focusedTitle(page)).toEqual({ text: 'KELMORA', tag: 'h1', bar: false });
+    await page.getByText('Terms & Conditions').click();
+    await onScreen(page, 'terms');
+    await expect
+      .poll(() => focusedTitle(page))
+      .toEqual({ text: 'Terms And Condition', tag: 'h1', bar: true });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await onScreen(page, 'login');
+    await expect.poll(() => focusedTitle(page)).toEqual({ text: 'KELMORA', tag: 'h1', bar: false });
+
+    await page.reload();
+    await onTitledScreen(page, 'dashboard', 'Dashboard', 20_000);
+    const taps: [tap: () => Promise<void>, url: string, title: string][] = [
+      [
+        () => page.getByText('Assign Duties/ नेमलेली बदली', { exact: true }).click(),
+        'assigned-duty',
+        'Assigned Duties',
+      ],
+      [() => page.getByRole('button', { name: 'Home' }).click(), 'dashboard', 'Dashboard'],
+      [() => page.getByText('Rate Card/दर कार्ड', { exact: true }).click(), 'rate-card', 'Rate Card'],
+      [() => page.getByRole('button', { name: 'Back' }).click(), 'dashboard', 'Dashboard'],
+    ];
+    for (const [tap, url, title] of taps) {
+      await tap();
+      await onTitledScreen(page, url, title);
+      await expect
+        .poll(() => focusedTitle(page), { message: url })
+        .toEqual({ text: title, tag: 'h1', bar: true });
+    }
+  });
+});
+
 /** Icon controls take a finger: 48x48. Every other control and link is at least 44 high. */
 const ICON = { width: 48, height: 48 };
 const CONTROL = { width: 0, height: 44 };
@@ -152,6 +202,19 @@ const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
   ],
   'recharge-sheet': [['.payment-sheet button', CONTROL]],
   'thank-you': [['.payment-success button', CONTROL]],
+  'assigned-duty': [
+    ['.nav-bar__button', ICON],
+    ['.assigned__invites button', CONTROL],
+    ['.duty-card button', CONTROL],
+  ],
+  invites: [['.duty-card button', CONTROL]],
+  'current-duty': [['.current-duty button', CONTROL]],
+  jobs: [['.record-card button', CONTROL]],
+  history: [
+    ['.nav-bar__button', ICON],
+    ['.screen-tab', CONTROL],
+  ],
+  'rate-card': [['.nav-bar__button', ICON]],
   profile: [
     ['.nav-bar__button', ICON],
     ['.profile input', CONTROL],
