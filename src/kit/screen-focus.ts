@@ -25,7 +25,8 @@ export interface ScreenFocus {
   settle(): void;
 }
 
-export function createScreenFocus(): ScreenFocus {
+/** `barShown` tells whether the screen shows the bar, whose code may still be on its way. */
+export function createScreenFocus(barShown: () => boolean = () => false): ScreenFocus {
   let owed: Element | null = null;
   return {
     entered(page) {
@@ -39,6 +40,8 @@ export function createScreenFocus(): ScreenFocus {
         owed = null;
         return;
       }
+      // The bar is drawn a moment after the first later screen: its drawing settles the move.
+      if (barShown() && !page.ownerDocument.querySelector('.nav-bar__title')) return;
       const target = screenTitleOf(page);
       if (!target) return void (owed = null);
       if (target.closest('[inert]')) return;
