@@ -1,6 +1,7 @@
 import { primeReturningStatus } from './controllers/sign-in/returning-status';
 import { CodeNotLoaded, loadTwice, watchForNewerVersion } from './kit/code-loading';
-import { primedReads, settings, startBegins, stores } from './page-start';
+import { settings } from './configuration';
+import { primedReads, startBegins, stores } from './page-start';
 import { identityHandles } from './services/backend/handles';
 import { createBackendInstance } from './services/backend-instance';
 

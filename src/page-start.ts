@@ -1,4 +1,3 @@
-import { settings } from './configuration';
 import { pageStores } from './platform/dom/local-storage';
 import { createPrimedReads } from './services/backend/http';
 
@@ -6,8 +5,6 @@ import { createPrimedReads } from './services/backend/http';
  * What the page's entry begins and the app takes on: the page's stores, and the answers of the
  * reads the entry sends before the app's code has come.
  */
-
-export { settings };
 
 export const stores = pageStores(window);
 

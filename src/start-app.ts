@@ -1,5 +1,6 @@
 import { createKelmoraApp } from './app';
-import { primedReads, settings, stores } from './page-start';
+import { settings } from './configuration';
+import { primedReads, stores } from './page-start';
 import { createPlatform } from './platform/create-platform';
 import { pageEnvironment } from './platform/environment';
 
