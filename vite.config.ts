@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Settings } from './src/configuration.ts';
 import { readSettings } from './src/read-settings.ts';
 import { appCodeInPage } from './scripts/app-code-in-page.ts';
+import { screenChunks } from './scripts/screen-chunks.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -57,10 +58,23 @@ export default defineConfig({
   build: {
     // The browsers the app runs in know module preloading.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: screenChunks({
+            firstScreens: /src[\\/]start-app\.ts$/,
+            signedIn:
+              /src[\\/](templates[\\/](profile|dashboard|assigned-duties|today_duty_invite|tomorrow_duty_invites|localduties|outstationduties|recharge|AccountSummary|current-duty|accept-cash|driverJobs)\.vue|controllers[\\/](home[\\/]HomeController|profileController)\.ts)$/,
+            signedInLater: /src[\\/]templates[\\/]rate-card\.vue$/,
+          }),
+        },
+      },
+    },
   },
   define: {
     __KELMORA_SETTINGS__: JSON.stringify(buildSettings),
     __APP_VERSION__: JSON.stringify(packageVersion),
+    __KELMORA_PLATFORM__: JSON.stringify(buildSettings.platform),
   },
   // KELMORA_DEV_PORT moves the dev server; a taken port moves it to the next free one.
   server: { host: '127.0.0.1', port: Number(process.env.KELMORA_DEV_PORT) || 5173 },

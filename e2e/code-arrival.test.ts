@@ -41,8 +41,8 @@ async function saysUnavailableUnderTheLogo(page: Page) {
 
 describe("the app's code", () => {
   it.each([
-    ['the start script', 'start-app', 'abort'],
-    ['the start script', 'start-app', 404],
+    ['the start script', 'first-screens', 'abort'],
+    ['the start script', 'first-screens', 404],
     ['the page entry', 'index', 'abort'],
   ] as const)(
     'says so under the logo when %s fails twice (%s), and Retry loads the page again',
@@ -62,7 +62,7 @@ describe("the app's code", () => {
 
   it('is asked for once more when it fails once, and the start goes on', async () => {
     const { harness, page } = run();
-    const code = await failCode(page, 'start-app', 'abort', 1);
+    const code = await failCode(page, 'first-screens', 'abort', 1);
     await page.goto(harness.url);
     await openLogin(page);
     expect(code.asked.length).toBeGreaterThanOrEqual(2);

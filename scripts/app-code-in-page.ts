@@ -25,8 +25,8 @@ export function appCodeInPage(app: string): Plugin {
         if (!bundle) return [];
         const chunks = chunksOf(bundle);
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const appChunk = chunks.find((chunk) => chunk.facadeModuleId === app);
-        if (!entry || !appChunk) throw new Error('The entry or the app has no chunk of its own');
+        const appChunk = chunks.find((chunk) => chunk.moduleIds.includes(app));
+        if (!entry || !appChunk) throw new Error('The entry or the app is in no chunk');
         const scripts = [appChunk.fileName, ...appChunk.imports.filter((file) => file !== entry.fileName)];
         const styles = [...(appChunk.viteMetadata?.importedCss ?? [])];
         return [

@@ -7,7 +7,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { Settings } from './configuration';
-import { SignInCtrl } from './controllers/SignInController';
+import { registrationCode, SignInCtrl } from './controllers/SignInController';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
 import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
@@ -19,7 +19,6 @@ import type { Platform } from './platform';
 import { createWebServices } from './platform/web-services';
 import { createSharedValuesWithOverlay } from './services/api';
 import type { PrimedReads } from './services/backend/http';
-import type * as SignedInScreens from './signed-in-screens';
 import { createBackendInstance } from './services/backend-instance';
 import { withRequestTimeout } from './services/request-timeout';
 import type { SharedValues } from './shared-values';
@@ -42,17 +41,9 @@ const screen = (
 const signIn = (name: string, url: string, page: ScreenState['page'], more?: Partial<ScreenState>) =>
   screen(name, url, page, 'SignInCtrl', more);
 
-type SignedInPage = Exclude<keyof typeof SignedInScreens, 'HomeCtrl' | 'profileCtrl' | 'loadRateCard'>;
-
-/** Every duty page and controller comes from one chunk; the browser keeps it once it has come. */
-const signedInScreens = () => import('./signed-in-screens');
-
-/** A page of the signed-in screens' chunk. */
-const signedInPage = (page: SignedInPage) =>
-  lazyPage(() => signedInScreens().then((m) => ({ default: m[page] })));
-
-const duty = (name: string, url: string, page: SignedInPage) =>
-  screen(name, url, signedInPage(page), 'HomeCtrl', { needsSignIn: true });
+/** A screen of a signed-in driver, under the duty screens' controller. */
+const duty = (name: string, url: string, page: () => Promise<{ default: RouteComponent }>) =>
+  screen(name, url, lazyPage(page), 'HomeCtrl', { needsSignIn: true });
 
 /**
  * The 18 screen states, in their order of declaration. Only the first screens (landing and login)
@@ -71,7 +62,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   signIn(
     'signUp',
     '/sign-up',
-    lazyPage(() => import('./templates/sign-up.vue')),
+    // The page asks for the city list as it opens: the registration's code comes with it.
+    lazyPage(() =>
+      Promise.all([import('./templates/sign-up.vue'), registrationCode()]).then(([page]) => page),
+    ),
     { cache: undefined },
   ),
   signIn(
@@ -79,30 +73,42 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     '/verifyOTPNo',
     lazyPage(() => import('./templates/verify-otp.vue')),
   ),
-  screen('profile', '/profile', signedInPage('profile'), 'profileCtrl', { needsSignIn: true }),
-  duty('dashboard', '/dashboard', 'dashboard'),
+  screen(
+    'profile',
+    '/profile',
+    lazyPage(() => import('./templates/profile.vue')),
+    'profileCtrl',
+    {
+      needsSignIn: true,
+    },
+  ),
+  duty('dashboard', '/dashboard', () => import('./templates/dashboard.vue')),
   // Its HTML cleaner is larger than all the other duty screens together: the dashboard asks for
   // its code once its own reads have ended.
   screen(
     'rate-card',
     '/rate-card',
-    lazyPage(() => signedInScreens().then((m) => m.loadRateCard())),
+    lazyPage(() => import('./templates/rate-card.vue')),
     'HomeCtrl',
     {
       needsSignIn: true,
       prefetchWhenAsked: true,
     },
   ),
-  duty('assigned-duty', '/assigned-duty', 'assignedDuties'),
-  duty('today_duty_invite', '/today_duty_invite', 'todayInvites'),
-  duty('tomorrow_duty_invites', '/tomorrow_duty_invites', 'tomorrowInvites'),
-  duty('localduties', '/localduties', 'localDuties'),
-  duty('outstationduties', '/outstationduties', 'outstationDuties'),
-  duty('recharge', '/recharge', 'recharge'),
-  duty('AccountSummary', '/AccountSummary', 'accountSummary'),
-  duty('current-duty', '/current-duty', 'currentDuty'),
-  duty('accept-cash', '/accept-cash', 'acceptCash'),
-  duty('driverJobs', '/driverJobs', 'driverJobs'),
+  duty('assigned-duty', '/assigned-duty', () => import('./templates/assigned-duties.vue')),
+  duty('today_duty_invite', '/today_duty_invite', () => import('./templates/today_duty_invite.vue')),
+  duty(
+    'tomorrow_duty_invites',
+    '/tomorrow_duty_invites',
+    () => import('./templates/tomorrow_duty_invites.vue'),
+  ),
+  duty('localduties', '/localduties', () => import('./templates/localduties.vue')),
+  duty('outstationduties', '/outstationduties', () => import('./templates/outstationduties.vue')),
+  duty('recharge', '/recharge', () => import('./templates/recharge.vue')),
+  duty('AccountSummary', '/AccountSummary', () => import('./templates/AccountSummary.vue')),
+  duty('current-duty', '/current-duty', () => import('./templates/current-duty.vue')),
+  duty('accept-cash', '/accept-cash', () => import('./templates/accept-cash.vue')),
+  duty('driverJobs', '/driverJobs', () => import('./templates/driverJobs.vue')),
 ];
 
 /**
@@ -112,8 +118,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
  */
 const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
   SignInCtrl,
-  profileCtrl: lazyController(() => signedInScreens().then((m) => m.profileCtrl)),
-  HomeCtrl: lazyController(() => signedInScreens().then((m) => m.HomeCtrl)),
+  profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
+  HomeCtrl: lazyController(() => import('./controllers/home/HomeController').then((m) => m.HomeCtrl)),
 };
 
 /**

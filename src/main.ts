@@ -22,7 +22,7 @@ void startBegins.then(() => {
     primedReads,
   );
   if (primeReturningStatus(ahead, stores.persistedStore)) {
-    void import('./signed-in-screens').catch(() => {});
+    void import('./templates/dashboard.vue').catch(() => {});
   }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),

@@ -1,13 +1,11 @@
 import type { ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
-import { mergeModules } from '../kit/controller-modules';
+import { laterModule, mergeModules } from '../kit/controller-modules';
 import type { AnyRecord } from '../services/backend';
-import { addressSearchOperations } from './sign-in/address-search';
 import { autoLoginOperations } from './sign-in/auto-login';
 import { codeOperations } from './sign-in/code-check';
 import { mobileSignInOperations } from './sign-in/mobile-sign-in';
-import { pushRegistrationOperations } from './sign-in/push-registration';
-import { registrationOperations } from './sign-in/registration';
+import { pushEventsSubscription } from './sign-in/push-events';
 import type { SignInModule, SignInScope } from './sign-in/scope';
 import { signOut } from './sign-in/sign-out';
 import { hasStoredCredentials } from './sign-in/stored-credentials';
@@ -42,6 +40,8 @@ const signInFrame = ((scope, deps, ctx) => {
     addressLine2: null,
     addressLat: null,
     addressLon: null,
+    searchText: '',
+    searchResult: [],
   });
 
   void kit
@@ -96,6 +96,26 @@ const signInFrame = ((scope, deps, ctx) => {
   };
 }) satisfies SignInModule;
 
+/** The registration's code: only a driver who signs up needs it, and it comes with its page. */
+export const registrationCode = () => import('./sign-in/registration').then((m) => m.registrationOperations);
+
+// The registration's road, whose code comes with its page and its search.
+const registrationOperations = laterModule(registrationCode, {
+  operationCity: true,
+  signUpValidation: true,
+  signUpDriver: true,
+  sendsmsToDriver: true,
+});
+// Nothing on the sign-in screens asks for a push registration.
+const pushRegistrationOperations = laterModule(
+  () => import('./sign-in/push-registration').then((m) => m.pushRegistrationOperations),
+  { register: true, storeDeviceToken: true, handleAndroid: true },
+);
+const addressSearchOperations = laterModule(
+  () => import('./sign-in/address-search').then((m) => m.addressSearchOperations),
+  { getSearchResult: true, searchTextChanged: true, goToSearchLocation: true },
+);
+
 /** The modules of the controller, in the order each visit builds them: the frame, then the sign-in road. */
 export const SIGN_IN_MODULES = [
   signInFrame,
@@ -105,6 +125,7 @@ export const SIGN_IN_MODULES = [
   registrationOperations,
   addressSearchOperations,
   pushRegistrationOperations,
+  pushEventsSubscription,
 ] as const;
 
 export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {

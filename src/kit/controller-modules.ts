@@ -1,4 +1,5 @@
 import { toRaw } from 'vue';
+import { loadTwice } from './code-loading';
 import type { ControllerDeps } from './controller';
 
 /*
@@ -63,4 +64,43 @@ export function mergeModules<Scope extends object, Context extends ModuleContext
     }
   }
   return ctx;
+}
+
+/** The operations of a module whose code comes later: each call answers once it has run. */
+export type LaterOperations<Given extends Operations> = {
+  [Name in keyof Given]: (
+    ...args: Parameters<Given[Name]>
+  ) => Promise<Awaited<ReturnType<Given[Name]>> | undefined>;
+};
+
+/**
+ * A module of a road few visits take, whose code comes when one of its operations is first
+ * called: its operations are on the scope from the visit's start under `names`, and the first
+ * call builds the module for the visit. When its code does not come, though asked for twice, the
+ * driver is told, the call answers nothing, and the next call asks again.
+ */
+export function laterModule<Scope, Context, Given extends Operations>(
+  load: () => Promise<ControllerModule<Scope, Context, Given>>,
+  names: Readonly<Record<keyof Given, true>>,
+): ControllerModule<Scope, Context, LaterOperations<Given>> {
+  const code = loadTwice(load);
+  return (scope, deps, ctx) => {
+    let built: Promise<Given | undefined> | undefined;
+    const operations = () =>
+      (built ??= code().then(
+        (module) => module(scope, deps, ctx),
+        () => {
+          built = undefined;
+          deps.kit.codeNotLoaded();
+          return undefined;
+        },
+      ));
+    const later =
+      (name: keyof Given) =>
+      async (...args: never[]) =>
+        (await operations())?.[name]!(...args) as unknown;
+    return Object.fromEntries(
+      Object.keys(names).map((name) => [name, later(name)]),
+    ) as Operations as LaterOperations<Given>;
+  };
 }

@@ -27,6 +27,8 @@ export interface ScreenKit extends Popups {
   prefetchSignedInScreens(): void;
   /** Fetches one screen's code ahead of its visit (a screen fetched only when asked). */
   prefetchScreen(state: string): void;
+  /** Tells the driver that a part of the code did not come. */
+  codeNotLoaded(): void;
 }
 
 /** The kit with the parts its own components draw. */
@@ -38,8 +40,6 @@ export interface ScreenKitInternals extends ScreenKit {
   canGoBackRef: Readonly<Ref<boolean>>;
   /** The code of the screen the start goes on to did not come: the logo says so. */
   codeUnavailable: Ref<boolean>;
-  /** Tells the driver that a screen's code did not come. */
-  codeNotLoaded(): void;
 }
 
 export interface ScreenKitOptions {

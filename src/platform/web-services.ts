@@ -1,4 +1,5 @@
 import type { Settings } from '../configuration';
+import { loadTwice } from '../kit/code-loading';
 
 /**
  * The outside web services: the store-version service and the maps provider's places and
@@ -23,7 +24,7 @@ export interface PlacePrediction {
   [field: string]: unknown;
 }
 
-type QueryPairs = ReadonlyArray<readonly [string, string]>;
+export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
 /** Each key and value percent-encoded as a URL query value, in the order given. */
 function withQuery(url: string, query: QueryPairs): string {
@@ -62,58 +63,18 @@ export function createWebServices(settings: Settings, fetchFn: typeof fetch): We
     return body as Record<string, unknown>;
   }
 
-  const geocodeUrl = `${settings.geoApiBase}/maps/api/geocode/json`;
-  const autocompleteUrl = `${settings.geoApiBase}/maps/api/place/autocomplete/json`;
-
-  const predictionsOf = (body: Record<string, unknown>): PlacePrediction[] =>
-    Array.isArray(body.predictions) ? (body.predictions as PlacePrediction[]) : [];
-
-  interface GeocodeResult {
-    formatted_address?: unknown;
-    geometry?: { location?: { lat?: unknown; lng?: unknown } };
-  }
-  const firstResult = (body: Record<string, unknown>): GeocodeResult | undefined =>
-    Array.isArray(body.results) && body.results.length > 0 ? (body.results[0] as GeocodeResult) : undefined;
-
+  // The maps' requests are for the sign-up's search and the duty screens: their code comes with the first.
+  const maps = loadTwice(() =>
+    import('./maps-services').then((m) => m.createMapsServices(settings, getJson)),
+  );
   return {
     async storeVersion(packageId) {
       const body = await getJson(settings.storeVersionUrl, [['package', packageId]]);
       return typeof body.version === 'string' ? body.version : undefined;
     },
-    async placeSuggestions(input) {
-      const body = await getJson(autocompleteUrl, [
-        ['input', input],
-        ['components', 'country:in'],
-        ['types', 'geocode'],
-        ['language', 'en'],
-        ['key', settings.googlePlacesAPIKey],
-      ]);
-      return predictionsOf(body);
-    },
-    async anyPlaceSuggestions(input) {
-      const body = await getJson(autocompleteUrl, [
-        ['input', input],
-        ['key', settings.googlePlacesAPIKey],
-      ]);
-      return predictionsOf(body);
-    },
-    async geocodeAddress(address) {
-      const body = await getJson(geocodeUrl, [
-        ['address', address],
-        ['key', settings.geocodingAPIKey],
-      ]);
-      const location = firstResult(body)?.geometry?.location;
-      if (typeof location?.lat !== 'number' || typeof location?.lng !== 'number') return undefined;
-      return { lat: location.lat, lng: location.lng };
-    },
-    async reverseGeocode(latitude, longitude) {
-      const body = await getJson(geocodeUrl, [
-        ['latlng', `${latitude},${longitude}`],
-        ['sensor', 'true'],
-        ['key', settings.geocodingAPIKey],
-      ]);
-      const address = firstResult(body)?.formatted_address;
-      return typeof address === 'string' ? address : undefined;
-    },
+    placeSuggestions: async (input) => (await maps()).placeSuggestions(input),
+    anyPlaceSuggestions: async (input) => (await maps()).anyPlaceSuggestions(input),
+    geocodeAddress: async (address) => (await maps()).geocodeAddress(address),
+    reverseGeocode: async (latitude, longitude) => (await maps()).reverseGeocode(latitude, longitude),
   };
 }

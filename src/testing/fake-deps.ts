@@ -48,6 +48,7 @@ function fakeKit() {
     confirmPopup: async () => true,
     completeRefresh: () => {},
     prefetchSignedInScreens: () => {},
+    codeNotLoaded: () => void events.push('code not loaded'),
     prefetchScreen: (state) => void prefetched.push(state),
   };
   return { kit, events, alerts, modals, prefetched };

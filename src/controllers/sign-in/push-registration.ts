@@ -1,18 +1,11 @@
-import type { PushEvent, PushService } from '../../platform';
+import type { PushEvent } from '../../platform';
 import type { AccessToken, UserDevice, VekUser } from '../../services/backend/records';
-import type { SharedValues } from '../../shared-values';
 import type { SignInModule } from './scope';
 
-// One subscription for the app: the sign-in screen shown last handles the push events.
-const subscriptions = new WeakMap<SharedValues, () => void>();
-
-function subscribe(shared: SharedValues, push: PushService, handler: (event: PushEvent) => void) {
-  subscriptions.get(shared)?.();
-  // A phone without a push service has no events to hand on.
-  if (push.onPushEvent) subscriptions.set(shared, push.onPushEvent(handler));
-}
-
-/** Push registration: the registration id goes into the account's first device record. */
+/**
+ * Push registration: the registration id goes into the account's first device record. The phone's
+ * events reach `handleAndroid` through the subscription of push-events.ts.
+ */
 export const pushRegistrationOperations = ((scope, deps) => {
   const { backend, kit, overlay, platform, shared, settings, clock } = deps;
   const onAndroid = platform.identity?.os === 'android';
@@ -76,8 +69,5 @@ export const pushRegistrationOperations = ((scope, deps) => {
     }
   };
 
-  subscribe(shared, platform, (event) => {
-    if (onAndroid) handleAndroid(event);
-  });
   return { register, storeDeviceToken, handleAndroid };
 }) satisfies SignInModule;
