@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
-import { closeAlert, onScreen, overlayClosed, storeCredentials } from './sign-in-steps';
+import { closeAlert, onScreen, onTitledScreen, overlayClosed, storeCredentials } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -64,5 +64,23 @@ describe('start-up in the browser', () => {
     expect((await storePage).url()).toBe(`${harness.url}/store/apps/driver`);
     // The offer holds nothing up: the road goes on to the login screen.
     await page.waitForURL(/#\/login$/, { timeout: 10_000 });
+  });
+
+  it("asks only for files the build wrote, on a first start and on a returning driver's", async () => {
+    const { harness, page } = run();
+    const answered: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === harness.url && !url.pathname.startsWith('/api/'))
+        answered.push(`${response.status()} ${url.pathname}`);
+    });
+    await page.goto(harness.url);
+    await page.waitForURL(/#\/login$/, { timeout: 10_000 });
+    await storeCredentials(page, harness.url, 9876543210);
+    await page.reload();
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
+    await overlayClosed(page);
+    expect(answered.some((line) => /\/assets\/signed-in-screens-[\w-]+\.js$/.test(line))).toBe(true);
+    expect(answered.filter((line) => !/^(200|304) /.test(line))).toEqual([]);
   });
 });
