@@ -43,6 +43,22 @@ function firstScreenMarkup(settings: Settings): Plugin {
 
 const buildSettings = readBuildSettings();
 
+/** The pages in src/templates of the screens only a signed-in driver opens: they come in one chunk. */
+const SIGNED_IN_PAGES = [
+  'profile',
+  'dashboard',
+  'assigned-duties',
+  'today_duty_invite',
+  'tomorrow_duty_invites',
+  'localduties',
+  'outstationduties',
+  'recharge',
+  'AccountSummary',
+  'current-duty',
+  'accept-cash',
+  'driverJobs',
+];
+
 const packageVersion = (
   JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }
 ).version;
@@ -62,10 +78,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: screenChunks({
-            firstScreens: /src[\\/]start-app\.ts$/,
-            signedIn:
-              /src[\\/](templates[\\/](profile|dashboard|assigned-duties|today_duty_invite|tomorrow_duty_invites|localduties|outstationduties|recharge|AccountSummary|current-duty|accept-cash|driverJobs)\.vue|controllers[\\/](home[\\/]HomeController|profileController)\.ts)$/,
-            signedInLater: /src[\\/]templates[\\/]rate-card\.vue$/,
+            firstScreens: /src\/start-app\.ts$/,
+            signedIn: new RegExp(
+              `src/(templates/(${SIGNED_IN_PAGES.join('|')})\\.vue|controllers/(home/HomeController|profileController)\\.ts)$`,
+            ),
+            signedInLater: /src\/templates\/rate-card\.vue$/,
           }),
         },
       },

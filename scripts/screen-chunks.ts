@@ -36,9 +36,8 @@ export interface ScreenCode {
  * rate card's HTML cleaner is larger than all the duty screens together, and comes apart.
  */
 export function screenChunks(code: ScreenCode) {
-  const group = (name: string, joins: (loaders: string[]) => boolean) => ({
-    name: (id: string, chunking: Chunking) =>
-      joins(loadersOf(id, chunking).map((loader) => (loader.isEntry ? '' : loader.id))) ? name : null,
+  const group = (name: string, joins: (loaders: Rollup.ModuleInfo[]) => boolean) => ({
+    name: (id: string, chunking: Chunking) => (joins(loadersOf(id, chunking)) ? name : null),
     debugName: name,
     // What a module shares with another chunk stays there: no chunk pulls in the framework.
     includeDependenciesRecursively: false,
@@ -46,13 +45,14 @@ export function screenChunks(code: ScreenCode) {
   return [
     group(
       'first-screens',
-      (loaders) => !loaders.includes('') && loaders.some((id) => code.firstScreens.test(id)),
+      (loaders) =>
+        loaders.every((loader) => !loader.isEntry) && loaders.some(({ id }) => code.firstScreens.test(id)),
     ),
     group(
       'signed-in-screens',
       (loaders) =>
-        loaders.some((id) => code.signedIn.test(id)) &&
-        loaders.every((id) => code.signedIn.test(id) || code.signedInLater.test(id)),
+        loaders.some(({ id }) => code.signedIn.test(id)) &&
+        loaders.every(({ id }) => code.signedIn.test(id) || code.signedInLater.test(id)),
     ),
   ];
 }
