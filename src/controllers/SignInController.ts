@@ -18,7 +18,11 @@ import { hasStoredCredentials } from './sign-in/stored-credentials';
  */
 
 const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-modal.vue'));
-const searchPage = lazyPage(() => import('../templates/search-modal.vue'));
+/** The address search's code: it comes with the search's view, before the driver types. */
+const addressSearchCode = () => import('./sign-in/address-search').then((m) => m.addressSearchOperations);
+const searchPage = lazyPage(() =>
+  Promise.all([import('../templates/search-modal.vue'), addressSearchCode()]).then(([page]) => page),
+);
 
 /** Stored credentials live under this key of the persisted store. */
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
@@ -99,7 +103,7 @@ const signInFrame = ((scope, deps, ctx) => {
 /** The registration's code: only a driver who signs up needs it, and it comes with its page. */
 export const registrationCode = () => import('./sign-in/registration').then((m) => m.registrationOperations);
 
-// The registration's road, whose code comes with its page and its search.
+// The registration's road, whose code comes with its page.
 const registrationOperations = laterModule(registrationCode, {
   operationCity: true,
   signUpValidation: true,
@@ -111,10 +115,11 @@ const pushRegistrationOperations = laterModule(
   () => import('./sign-in/push-registration').then((m) => m.pushRegistrationOperations),
   { register: true, storeDeviceToken: true, handleAndroid: true },
 );
-const addressSearchOperations = laterModule(
-  () => import('./sign-in/address-search').then((m) => m.addressSearchOperations),
-  { getSearchResult: true, searchTextChanged: true, goToSearchLocation: true },
-);
+const addressSearchOperations = laterModule(addressSearchCode, {
+  getSearchResult: true,
+  searchTextChanged: true,
+  goToSearchLocation: true,
+});
 
 /** The modules of the controller, in the order each visit builds them: the frame, then the sign-in road. */
 export const SIGN_IN_MODULES = [
