@@ -183,11 +183,12 @@ describe('a visit', () => {
     const { kit, router, screen } = await startApp('/', { SignInCtrl: asker as Controller<never> });
     kit.go('login');
     await vi.waitFor(() => expect(screen()).toBe('login'));
+    // The terms page and the dialog come in chunks of their own: cold, their code takes a while.
     kit.go('terms');
-    await vi.waitFor(() => expect(screen()).toBe('terms'));
+    await vi.waitFor(() => expect(screen()).toBe('terms'), { timeout: 5000 });
     const before = openDialogs();
     (scopes.at(-1)!.ask as () => void)();
-    await vi.waitFor(() => expect(openDialogs()).toBe(before + 1));
+    await vi.waitFor(() => expect(openDialogs()).toBe(before + 1), { timeout: 5000 });
 
     router.back();
     await settle();

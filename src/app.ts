@@ -63,9 +63,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     'signUp',
     '/sign-up',
     // The page asks for the city list as it opens: the registration's code comes with it.
-    lazyPage(() =>
-      Promise.all([import('./templates/sign-up.vue'), registrationCode()]).then(([page]) => page),
-    ),
+    lazyPage(() => import('./templates/sign-up.vue'), registrationCode),
     { cache: undefined },
   ),
   signIn(

@@ -20,9 +20,7 @@ import { hasStoredCredentials } from './sign-in/stored-credentials';
 const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-modal.vue'));
 /** The address search's code: it comes with the search's view, before the driver types. */
 const addressSearchCode = () => import('./sign-in/address-search').then((m) => m.addressSearchOperations);
-const searchPage = lazyPage(() =>
-  Promise.all([import('../templates/search-modal.vue'), addressSearchCode()]).then(([page]) => page),
-);
+const searchPage = lazyPage(() => import('../templates/search-modal.vue'), addressSearchCode);
 
 /** Stored credentials live under this key of the persisted store. */
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
@@ -121,16 +119,33 @@ const addressSearchOperations = laterModule(addressSearchCode, {
   goToSearchLocation: true,
 });
 
-/** The modules of the controller, in the order each visit builds them: the frame, then the sign-in road. */
+/**
+ * The sign-in road's modules, in the order each visit builds them. The controller gives the later
+ * roads as modules whose code comes on first use; a test may give them with their code in.
+ */
+export const signInRoad = <Registration, AddressSearch, PushRegistration>(later: {
+  registration: Registration;
+  addressSearch: AddressSearch;
+  pushRegistration: PushRegistration;
+}) =>
+  [
+    autoLoginOperations,
+    mobileSignInOperations,
+    codeOperations,
+    later.registration,
+    later.addressSearch,
+    later.pushRegistration,
+    pushEventsSubscription,
+  ] as const;
+
+/** The modules of the controller: the frame, then the sign-in road. */
 export const SIGN_IN_MODULES = [
   signInFrame,
-  autoLoginOperations,
-  mobileSignInOperations,
-  codeOperations,
-  registrationOperations,
-  addressSearchOperations,
-  pushRegistrationOperations,
-  pushEventsSubscription,
+  ...signInRoad({
+    registration: registrationOperations,
+    addressSearch: addressSearchOperations,
+    pushRegistration: pushRegistrationOperations,
+  }),
 ] as const;
 
 export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {

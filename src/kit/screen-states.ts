@@ -21,8 +21,12 @@ export interface ScreenState {
   prefetchWhenAsked?: boolean;
 }
 
-export function lazyPage(load: () => Promise<{ default: Component }>): PageSource {
-  return { lazy: load };
+/** A page of its own chunk; `comesWith` fetches the code it calls at once, beside it. */
+export function lazyPage(
+  load: () => Promise<{ default: Component }>,
+  comesWith?: () => Promise<unknown>,
+): PageSource {
+  return { lazy: comesWith ? () => Promise.all([load(), comesWith()]).then(([page]) => page) : load };
 }
 
 export function isLazyPage(page: PageSource): page is { lazy: () => Promise<{ default: Component }> } {
