@@ -8,6 +8,8 @@ import { installLoadingOverlay } from '../services/api';
 import { createBackendServices } from '../services/backend';
 import type { AccessToken } from '../services/backend/records';
 import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
+import type { Controller } from '../kit/controller';
+import { startVisit } from '../kit/screen-visit';
 import { fakeDeps, type Routes } from './fake-deps';
 import { HomeCtrl } from '../controllers/home/HomeController';
 import {
@@ -133,11 +135,28 @@ export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): 
   };
 }
 
-/** One visit of a duty screen: a fresh scope with the controller built on it. */
-export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {
+let visits = 0;
+
+/**
+ * One visit of a duty screen, as the app starts it: a fresh scope with the controller built on it
+ * and the visit's own client, kit and clock; `leave` ends it as leaving its screen does. With a
+ * screen named, its first loads run.
+ */
+export function dutyVisit(deps: ReturnType<typeof homeDeps>['deps'], screen?: string) {
   const scope: VisitScope = {};
-  HomeCtrl(scope, deps);
-  return scope;
+  const started = startVisit({
+    id: visits++,
+    deps,
+    controller: HomeCtrl as Controller,
+    screen,
+    scope: scope as Record<string, unknown>,
+  });
+  return { scope, leave: () => started.end() };
+}
+
+/** The scope of one visit of a duty screen. */
+export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {
+  return dutyVisit(deps).scope;
 }
 
 /** Calls a screen operation by its name, as a page does. */

@@ -1,10 +1,13 @@
 import type { SignInOperations, SignInScope } from '../controllers/sign-in/scope';
 import type { ControllerDeps } from '../kit/controller';
 import { mergeModules } from '../kit/controller-modules';
+import { startVisit } from '../kit/screen-visit';
 import { signInRoad } from '../controllers/SignInController';
 import { addressSearchOperations } from '../controllers/sign-in/address-search';
 import { pushRegistrationOperations } from '../controllers/sign-in/push-registration';
 import { registrationOperations } from '../controllers/sign-in/registration';
+
+let visits = 0;
 
 /** A sign-in screen's scope, with the operations the controller's modules put on it. */
 export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
@@ -14,13 +17,17 @@ export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
  * controller's road with the later roads' code already in, so each operation runs at once.
  */
 export function signInRoadOperations(scope: SignInVisitScope, deps: ControllerDeps) {
-  return mergeModules(
-    scope,
+  const road = signInRoad({
+    registration: registrationOperations,
+    addressSearch: addressSearchOperations,
+    pushRegistration: pushRegistrationOperations,
+  });
+  // Built by the app's own visit, with the visit's client, kit and clock: `leave` ends it.
+  const started = startVisit({
+    id: visits++,
     deps,
-    signInRoad({
-      registration: registrationOperations,
-      addressSearch: addressSearchOperations,
-      pushRegistration: pushRegistrationOperations,
-    }),
-  );
+    controller: (visitScope, visitDeps) => void mergeModules(visitScope as SignInVisitScope, visitDeps, road),
+    scope: scope as Record<string, unknown>,
+  });
+  return { leave: () => started.end() };
 }
