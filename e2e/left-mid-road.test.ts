@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { confirm, signedInDashboard, todaysInviteAccept } from './duty-steps';
+import { confirm, currentDutyControl, todaysInviteAccept } from './duty-steps';
 import { useHarness } from './harness';
 import { onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
 
@@ -43,14 +43,10 @@ const nextFrame = (page: Page) =>
 describe('an action whose screen is left midway', () => {
   it('off duty, left while its invoice update is answered: both SMS go out and no duty runs any more', async () => {
     const { harness, page } = run();
-    await signedInDashboard(page, harness.url, ON_DUTY_DRIVER);
-    await page.getByText('Recent Duty/चालू बदली').click();
-    await onTitledScreen(page, 'current-duty', 'Current Duty');
-    await page.locator('.current-duty__total').waitFor();
-    await overlayClosed(page);
+    const offDuty = await currentDutyControl(page, harness.url, 'Off Duty');
     const invoice = await holdAnswer(page, '/updateInvoiceOnStartAndOffDuty');
 
-    await page.getByRole('button', { name: 'Off Duty' }).click();
+    await offDuty.click();
     await confirm(page, 'Are you sure you want to Off Duty?');
     await invoice.reached;
     // The backend has ended the duty and the overlay is gone: the driver goes back.

@@ -77,7 +77,7 @@ function depsOfVisit(deps: ControllerDeps, ended: AbortSignal): ControllerDeps {
   };
 }
 
-export interface VisitOptions {
+interface VisitStart {
   id: number;
   deps: ControllerDeps;
   /** A screen whose controller is not listed shows its page on an empty scope. */
@@ -91,7 +91,7 @@ export interface VisitOptions {
 }
 
 /** Starts one visit of a screen: its controller is built on a fresh scope with the visit's deps. */
-export function startVisit(options: VisitOptions): ScreenVisit {
+export function startVisit(options: VisitStart): ScreenVisit {
   const ending = new AbortController();
   const scope = options.scope ?? reactive<Record<string, unknown>>({});
   const visit: ScreenVisit = {

@@ -8,9 +8,8 @@ import { installLoadingOverlay } from '../services/api';
 import { createBackendServices } from '../services/backend';
 import type { AccessToken } from '../services/backend/records';
 import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
-import type { Controller } from '../kit/controller';
-import { startVisit } from '../kit/screen-visit';
 import { fakeDeps, type Routes } from './fake-deps';
+import { testVisit } from './visits';
 import { HomeCtrl } from '../controllers/home/HomeController';
 import {
   dutyShared,
@@ -135,24 +134,12 @@ export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): 
   };
 }
 
-let visits = 0;
-
 /**
- * One visit of a duty screen, as the app starts it: a fresh scope with the controller built on it
- * and the visit's own client, kit and clock; `leave` ends it as leaving its screen does. With a
- * screen named, its first loads run.
+ * One visit of a duty screen, as the app starts it; `leave` ends it as leaving its screen does.
+ * With a screen named, its first loads run.
  */
-export function dutyVisit(deps: ReturnType<typeof homeDeps>['deps'], screen?: string) {
-  const scope: VisitScope = {};
-  const started = startVisit({
-    id: visits++,
-    deps,
-    controller: HomeCtrl as Controller,
-    screen,
-    scope: scope as Record<string, unknown>,
-  });
-  return { scope, leave: () => started.end() };
-}
+export const dutyVisit = (deps: ReturnType<typeof homeDeps>['deps'], screen?: string) =>
+  testVisit<VisitScope>(deps, HomeCtrl, {}, screen);
 
 /** The scope of one visit of a duty screen. */
 export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {

@@ -97,3 +97,20 @@ export async function walkLeaving<T extends OpenedRoad>(road: RoadCase<T>, route
   ];
   return { ...opened, drawn };
 }
+
+/** Each road without a leave, then left at each of its steps in turn: [name, when, road, leftAt]. */
+export function leavingCases<Road extends { steps: readonly string[] }>(roads: Record<string, Road>) {
+  return Object.entries(roads).flatMap(([name, road]) =>
+    [undefined, ...road.steps.keys()].map(
+      (leftAt) =>
+        [
+          name,
+          leftAt === undefined
+            ? 'stays'
+            : `is left while step ${leftAt + 1} (${road.steps[leftAt]}) is answered`,
+          road,
+          leftAt,
+        ] as const,
+    ),
+  );
+}

@@ -1,13 +1,11 @@
 import type { SignInOperations, SignInScope } from '../controllers/sign-in/scope';
 import type { ControllerDeps } from '../kit/controller';
 import { mergeModules } from '../kit/controller-modules';
-import { startVisit } from '../kit/screen-visit';
 import { signInRoad } from '../controllers/SignInController';
 import { addressSearchOperations } from '../controllers/sign-in/address-search';
 import { pushRegistrationOperations } from '../controllers/sign-in/push-registration';
 import { registrationOperations } from '../controllers/sign-in/registration';
-
-let visits = 0;
+import { testVisit } from './visits';
 
 /** A sign-in screen's scope, with the operations the controller's modules put on it. */
 export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
@@ -22,12 +20,6 @@ export function signInRoadOperations(scope: SignInVisitScope, deps: ControllerDe
     addressSearch: addressSearchOperations,
     pushRegistration: pushRegistrationOperations,
   });
-  // Built by the app's own visit, with the visit's client, kit and clock: `leave` ends it.
-  const started = startVisit({
-    id: visits++,
-    deps,
-    controller: (visitScope, visitDeps) => void mergeModules(visitScope as SignInVisitScope, visitDeps, road),
-    scope: scope as Record<string, unknown>,
-  });
-  return { leave: () => started.end() };
+  // Built by the app's own visit, with the visit's client, kit and clock.
+  return testVisit(deps, (visitScope, visitDeps) => void mergeModules(visitScope, visitDeps, road), scope);
 }

@@ -3,7 +3,13 @@ import { settings } from '../../configuration';
 import type { AssignedDutyRow, CurrentDutyRow, InviteRow } from '../../services/backend/records';
 import type { Routes } from '../../testing/fake-deps';
 import { call, dutyVisit, fakeToken, homeDeps, type VisitScope } from '../../testing/duty-screens';
-import { heldClock, walkLeaving, type OpenedRoad, type RoadCase } from '../../testing/left-roads';
+import {
+  heldClock,
+  leavingCases,
+  walkLeaving,
+  type OpenedRoad,
+  type RoadCase,
+} from '../../testing/left-roads';
 import type { DutySharedValues } from './home-scope';
 import { CREDIT_NOT_CONFIRMED } from './recharge';
 
@@ -226,19 +232,7 @@ const ROADS: Record<string, DutyCase> = {
   },
 };
 
-const CASES = Object.entries(ROADS).flatMap(([name, road]) =>
-  [undefined, ...road.steps.keys()].map(
-    (leftAt) =>
-      [
-        name,
-        leftAt === undefined
-          ? 'stays'
-          : `is left while step ${leftAt + 1} (${road.steps[leftAt]}) is answered`,
-        road,
-        leftAt,
-      ] as const,
-  ),
-);
+const CASES = leavingCases(ROADS);
 
 describe('an action', () => {
   it.each(CASES)('%s whose screen %s sends every step and settles', async (_name, _when, road, leftAt) => {

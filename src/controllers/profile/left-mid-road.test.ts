@@ -1,34 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Controller } from '../../kit/controller';
-import { startVisit } from '../../kit/screen-visit';
 import { fakeDeps, type Routes } from '../../testing/fake-deps';
+import { PROFILE_READS } from '../../testing/profile-records';
+import { testVisit } from '../../testing/visits';
 import { walkLeaving, type OpenedRoad, type RoadCase } from '../../testing/left-roads';
 import { profileCtrl, type ProfileScope } from '../profileController';
 
-const ACCOUNT = {
-  id: 7,
-  firstName: 'Suresh',
-  lastName: 'Jadhav',
-  email: 'suresh@kelmora.in',
-  mobileNumber: '9876543210',
-  address: 'Kothrud, Pune',
-  operationCity: 'Pune',
-};
-const DRIVER = {
-  id: 3,
-  vekuserId: 7,
-  driverBatch: 'B-102',
-  emergencyNumber: '9822012345',
-  freeAddress: 'Flat 4, Kothrud',
-  Age: 34,
-  Experience: '8 years',
-  BDate: '1990-06-15T00:00:00.000Z',
-  trDate: '2030-05-31T00:00:00.000Z',
-  ntDate: null,
-};
 const ROUTES: Routes = {
-  'GET /VekUsers/7': { body: ACCOUNT },
-  'GET /DriverDetails/findOne': { body: DRIVER },
+  ...PROFILE_READS,
   'PUT /VekUsers': (request) => ({ body: request.body }),
   'PUT /DriverDetails': (request) => ({ body: request.body }),
 };
@@ -37,14 +15,8 @@ const ROUTES: Routes = {
 function profileScreen(routes: Routes) {
   const t = fakeDeps({ routes });
   t.shared.VekUsers = { id: 'token-1', userId: 7, user: { id: 7 } };
-  const scope: ProfileScope = {};
-  const visit = startVisit({
-    id: 1,
-    deps: t.deps,
-    controller: profileCtrl as Controller,
-    scope: scope as Record<string, unknown>,
-  });
-  const screen = { ...t, scope, updated: false, tap, leave: () => visit.end() };
+  const { scope, leave } = testVisit<ProfileScope>(t.deps, profileCtrl, {});
+  const screen = { ...t, scope, updated: false, tap, leave };
   async function tap() {
     await vi.waitFor(() => expect(scope.drivers).toBeDefined());
     await scope.updateProfile!();

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Controller } from '../../kit/controller';
-import { startVisit } from '../../kit/screen-visit';
 import { fakeDeps, type Routes } from '../../testing/fake-deps';
-import { heldClock, walkLeaving, type OpenedRoad, type RoadCase } from '../../testing/left-roads';
+import {
+  heldClock,
+  leavingCases,
+  walkLeaving,
+  type OpenedRoad,
+  type RoadCase,
+} from '../../testing/left-roads';
 import { SignInCtrl } from '../SignInController';
 import type { SignInVisitScope } from '../../testing/sign-in-road';
+import { testVisit } from '../../testing/visits';
 import { readStoredCredentials } from './stored-credentials';
 
 const MOBILE = 9876543210;
@@ -36,14 +41,8 @@ function signInRoad(routes: Routes, tap: (scope: SignInVisitScope) => unknown, s
   if (signedIn) t.shared.VekUsers = TOKEN;
   t.shared.mobileno = MOBILE;
   t.shared.otp = 48213;
-  const scope: SignInVisitScope = {};
-  const visit = startVisit({
-    id: 1,
-    deps: t.deps,
-    controller: SignInCtrl as Controller,
-    scope: scope as Record<string, unknown>,
-  });
-  return { ...t, clock, scope, tap: () => tap(scope), leave: () => visit.end() };
+  const { scope, leave } = testVisit<SignInVisitScope>(t.deps, SignInCtrl, {});
+  return { ...t, clock, scope, tap: () => tap(scope), leave };
 }
 type SignInRoad = ReturnType<typeof signInRoad> & OpenedRoad;
 
@@ -112,19 +111,7 @@ const ROADS: Record<string, SignInCase> = {
   },
 };
 
-const CASES = Object.entries(ROADS).flatMap(([name, road]) =>
-  [undefined, ...road.steps.keys()].map(
-    (leftAt) =>
-      [
-        name,
-        leftAt === undefined
-          ? 'stays'
-          : `is left while step ${leftAt + 1} (${road.steps[leftAt]}) is answered`,
-        road,
-        leftAt,
-      ] as const,
-  ),
-);
+const CASES = leavingCases(ROADS);
 
 describe('a sign-in road', () => {
   it.each(CASES)('%s, whose screen %s, sends every step and settles', async (_name, _when, road, leftAt) => {
