@@ -1,4 +1,4 @@
-import type { ControllerDeps } from '../kit/controller';
+import { onRoad, type ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
 import { laterModule, mergeModules } from '../kit/controller-modules';
 import type { AnyRecord } from '../services/backend';
@@ -26,7 +26,9 @@ const searchPage = lazyPage(() => import('../templates/search-modal.vue'), addre
 export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
 
 const signInFrame = ((scope, deps, ctx) => {
-  const { shared, kit, backend } = deps;
+  const { shared, kit } = deps;
+  // The last steps of every sign-in, which go on once its screen has gone.
+  const road = onRoad(deps);
   shared.logoApp = deps.settings.ENV.logoApp;
   shared.smsFlag = true;
 
@@ -61,7 +63,7 @@ const signInFrame = ((scope, deps, ctx) => {
   const getDriverDetail = () => {
     const accountId = shared.VekUsers?.user?.id;
     if (accountId === undefined || accountId === null) return;
-    backend.model('DriverDetails').find(
+    road.backend.model('DriverDetails').find(
       { filter: { where: { vekuserId: accountId } } },
       (records: AnyRecord) => {
         if (!Array.isArray(records) || records.length === 0 || records[0]?.id === undefined) return;
@@ -74,7 +76,7 @@ const signInFrame = ((scope, deps, ctx) => {
   };
 
   const fetchCurrentDuty = () => {
-    backend.model('Bookings').find(
+    road.backend.model('Bookings').find(
       { filter: { where: { driverId: shared.driverId, startOffDuty: true, status: 'On Duty' } } },
       () => {},
       () => kit.nativeAlert('Error in fetching Driver Detail', 'My Booking'),

@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakeDeps, flush, type Routes } from '../testing/fake-deps';
+import {
+  PROFILE_READS as reads,
+  PROFILE_ACCOUNT as account,
+  PROFILE_DRIVER as driver,
+} from '../testing/profile-records';
 import { profileCtrl, type ProfileScope } from './profileController';
 
-const account = {
-  id: 7,
-  firstName: 'Suresh',
-  lastName: 'Jadhav',
-  email: 'suresh@kelmora.in',
-  mobileNumber: '9876543210',
-  address: 'Kothrud, Pune',
-  operationCity: 'Pune',
-};
-const driver = {
-  id: 3,
-  vekuserId: 7,
-  driverBatch: 'B-102',
-  emergencyNumber: '9822012345',
-  freeAddress: 'Flat 4, Kothrud',
-  Age: 34,
-  Experience: '8 years',
-  BDate: '1990-06-15T00:00:00.000Z',
-  trDate: '2030-05-31T00:00:00.000Z',
-  ntDate: null,
-};
-const reads: Routes = {
-  'GET /VekUsers/7': { body: account },
-  'GET /DriverDetails/findOne': { body: driver },
-};
 const echo = (request: { body: unknown }) => ({ body: request.body });
 
 function profile(routes: Routes, signedIn = true) {

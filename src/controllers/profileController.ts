@@ -81,6 +81,8 @@ export function profileCtrl(scope: ProfileScope, deps: ControllerDeps): void {
     const { user, drivers } = scope;
     if (!scope.profileValidation!(user, drivers) || !user || !drivers) return;
     const now = clock.now().toISOString();
+    // A record's own save is its model's save on the app's client: both settle whatever screen is
+    // shown by then; the line that tells of them is this screen's.
     user.updatedBy = accountId();
     user.updatedDate = now;
     const accountSaved = user.$save();

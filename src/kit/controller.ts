@@ -19,7 +19,11 @@ export interface RandomSource {
   integer(min: number, max: number): number;
 }
 
-/** Everything a controller touches; tests hand in fakes. */
+/**
+ * Everything a controller touches; tests hand in fakes. A screen's visit hands its controller its
+ * own `backend`, `kit` and `clock`: once the screen is left, their answers are dropped, they draw
+ * nothing and their timers end.
+ */
 export interface ControllerDeps {
   backend: BackendServices;
   kit: ScreenKit;
@@ -30,6 +34,26 @@ export interface ControllerDeps {
   webServices: WebServices;
   clock: Clock;
   random: RandomSource;
+  /** The app's own client, kit and clock, beside a visit's; outside a visit the deps are the app's. */
+  appWide?: AppWideParts;
+}
+
+/** What outlasts any screen's visit. */
+type AppWideParts = Pick<ControllerDeps, 'backend' | 'kit' | 'clock'>;
+
+/** The deps with the app's own client, kit and clock: for work that outlasts the screen it began on. */
+export function appWideDeps(deps: ControllerDeps): ControllerDeps {
+  return deps.appWide ? { ...deps, ...deps.appWide } : deps;
+}
+
+/**
+ * The deps of an action's road, from the tap's confirmation to its last notice: its requests and
+ * its timers are the app's, so its later steps go out and settle whatever screen is shown by then.
+ * What it draws stays its screen's, and a screen that was left draws nothing.
+ */
+export function onRoad(deps: ControllerDeps): ControllerDeps {
+  const { backend, clock } = appWideDeps(deps);
+  return { ...deps, backend, clock };
 }
 
 /** Fills a fresh screen scope; built anew at every visit of its screens, told which one it is for. */

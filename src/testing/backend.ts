@@ -14,7 +14,9 @@ export interface RecordedRequest {
 
 export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'no answer';
 
-export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: {} })) {
+export function recordingFetch(
+  answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: {} }),
+) {
   const requests: RecordedRequest[] = [];
   const fetch = async (url: string, init: RequestInit): Promise<Response> => {
     const parsed = new URL(url, 'http://app.local');
@@ -32,7 +34,7 @@ export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer 
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
     };
     requests.push(request);
-    const reply = answer(request);
+    const reply = await answer(request);
     if (reply === 'no answer') throw new TypeError('Failed to fetch');
     const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return new Response(text, { status: reply.status ?? 200 });

@@ -9,6 +9,7 @@ import { createBackendServices } from '../services/backend';
 import type { AccessToken } from '../services/backend/records';
 import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
 import { fakeDeps, type Routes } from './fake-deps';
+import { testVisit } from './visits';
 import { HomeCtrl } from '../controllers/home/HomeController';
 import {
   dutyShared,
@@ -133,11 +134,16 @@ export function fakeToken(accountId = 101, user: Record<string, unknown> = {}): 
   };
 }
 
-/** One visit of a duty screen: a fresh scope with the controller built on it. */
+/**
+ * One visit of a duty screen, as the app starts it; `leave` ends it as leaving its screen does.
+ * With a screen named, its first loads run.
+ */
+export const dutyVisit = (deps: ReturnType<typeof homeDeps>['deps'], screen?: string) =>
+  testVisit<VisitScope>(deps, HomeCtrl, {}, screen);
+
+/** The scope of one visit of a duty screen. */
 export function visit(deps: ReturnType<typeof homeDeps>['deps']): VisitScope {
-  const scope: VisitScope = {};
-  HomeCtrl(scope, deps);
-  return scope;
+  return dutyVisit(deps).scope;
 }
 
 /** Calls a screen operation by its name, as a page does. */

@@ -12,7 +12,10 @@ import { createSharedValuesWithOverlay } from '../services/api';
 import { backendForTest, type FakeAnswer, type RecordedRequest } from './backend';
 
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
-export type Routes = Record<string, FakeAnswer | ((request: RecordedRequest) => FakeAnswer)>;
+export type Routes = Record<
+  string,
+  FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>)
+>;
 
 function fakeKit() {
   const events: string[] = [];

@@ -5,6 +5,7 @@ import { signInRoad } from '../controllers/SignInController';
 import { addressSearchOperations } from '../controllers/sign-in/address-search';
 import { pushRegistrationOperations } from '../controllers/sign-in/push-registration';
 import { registrationOperations } from '../controllers/sign-in/registration';
+import { testVisit } from './visits';
 
 /** A sign-in screen's scope, with the operations the controller's modules put on it. */
 export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
@@ -14,13 +15,11 @@ export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
  * controller's road with the later roads' code already in, so each operation runs at once.
  */
 export function signInRoadOperations(scope: SignInVisitScope, deps: ControllerDeps) {
-  return mergeModules(
-    scope,
-    deps,
-    signInRoad({
-      registration: registrationOperations,
-      addressSearch: addressSearchOperations,
-      pushRegistration: pushRegistrationOperations,
-    }),
-  );
+  const road = signInRoad({
+    registration: registrationOperations,
+    addressSearch: addressSearchOperations,
+    pushRegistration: pushRegistrationOperations,
+  });
+  // Built by the app's own visit, with the visit's client, kit and clock.
+  return testVisit(deps, (visitScope, visitDeps) => void mergeModules(visitScope, visitDeps, road), scope);
 }

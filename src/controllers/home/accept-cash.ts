@@ -4,6 +4,7 @@ import {
   statusText,
   type PaidDutyBody,
 } from '../../services/backend/bookings';
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { currentDutyShared } from './current-duty';
 import { amountOf } from './formatting';
@@ -30,7 +31,8 @@ const acceptCashQuestion = (amount: number) =>
 
 /** The cash confirmation: the driver reports that the customer paid the ended duty in cash. */
 export const acceptCash = homeModule((_scope, deps, ctx) => {
-  const { backend, kit } = deps;
+  const { kit } = deps;
+  const road = onRoad(deps);
   const shared = currentDutyShared(deps);
 
   // The screen again, as the backend holds the duty.
@@ -47,7 +49,7 @@ export const acceptCash = homeModule((_scope, deps, ctx) => {
     const userId = shared.VekUsers?.user?.id;
     if (userId === undefined || userId === null) return Promise.resolve(shared.hide());
     const body = { bookingId, paymentMethod: CASH_PAYMENT_METHOD, userId } as PaidDutyBody;
-    const call = backend.model('Bookings').paidDutyFunction(
+    const call = road.backend.model('Bookings').paidDutyFunction(
       body,
       (answer: unknown) => {
         shared.hide();

@@ -45,9 +45,11 @@ describe('the confirmation before an accept', () => {
     const row = { ...invite };
     call(home.scope, 'showConfirm', row);
     row.booking_id = 999;
+    // The visit closes it as cancelled when its screen is left.
     expect(home.kit.confirmPopup).toHaveBeenCalledWith(
       'Are you sure you want to Accept the Duty?',
       'Confirmation',
+      expect.any(AbortSignal),
     );
     respond(ok);
     await flush();

@@ -13,6 +13,7 @@ import {
   statusText,
 } from '../../services/backend/bookings';
 import { smsToCustomerAtAccept, smsToDriverAtAccept } from './accept-notices';
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { formatDate } from './formatting';
 import { homeModule, type OperationName } from './home-scope';
@@ -115,7 +116,8 @@ const hasId = (value: unknown): value is { id: unknown } =>
  * after the invite screen is gone.
  */
 export const acceptDuty = homeModule((_scope, deps, ctx) => {
-  const { backend, kit, clock, settings } = deps;
+  const { kit, settings } = deps;
+  const road = onRoad(deps);
   const shared = inviteShared(deps);
   const hide = () => shared.hide();
 
@@ -130,7 +132,7 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
     shared.show();
     delete shared.customer;
     delete shared.booking;
-    const call = backend.model('Bookings').acceptDuty(
+    const call = road.backend.model('Bookings').acceptDuty(
       { driverId: shared.driverId, bookingId: invite.booking_id, oldDriverId: '0' },
       (answer: unknown) => {
         const text = statusText(answer, STATUS_MEMBER.acceptDuty);
@@ -156,7 +158,7 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
 
   function accepted(invite: InviteRow, variant: FollowUpVariant) {
     if (variant === 'licence') {
-      clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
+      road.clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
       const warning = licenceWarning(shared.driverLicenseData);
       if (warning !== undefined) kit.nativeAlert(warning, 'Alert');
     }
@@ -178,7 +180,7 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
 
     // The allocation history holds every accepted duty, also when the notices cannot be sent.
     const recordAllocation = (then?: () => void) =>
-      backend.model('DriverAllocationReport').createAllocationHistory(
+      road.backend.model('DriverAllocationReport').createAllocationHistory(
         allocation,
         () => then?.(),
         () => {},
@@ -188,7 +190,7 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
       recordAllocation();
     };
 
-    backend.model('CustomerDetails').findOne(
+    road.backend.model('CustomerDetails').findOne(
       { filter: { where: { id: invite.customer_id }, include: { relation: 'vekUsers' } } },
       (record: CustomerDetail) => {
         if (!signedIn()) return recordAllocation();
@@ -200,7 +202,7 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
     );
 
     function readBooking(customer: VekUser) {
-      backend.model('Bookings').findOne(
+      road.backend.model('Bookings').findOne(
         {
           filter: {
             where: { id: invite.booking_id },
@@ -219,10 +221,10 @@ export const acceptDuty = homeModule((_scope, deps, ctx) => {
 
     function notify(customer: VekUser, booking: Booking) {
       if (!signedIn() || !driver) return;
-      if (variant === 'licence') clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
-      smsToCustomerAtAccept(deps, customer, driver, booking);
+      if (variant === 'licence') road.clock.setTimeout(hide, LICENCE_OVERLAY_CLOSE_MS);
+      smsToCustomerAtAccept(road, customer, driver, booking);
       // Without the trip detail his notice cannot say when the duty ends: only the customer is told.
-      smsToDriverAtAccept(deps, customer, driver, booking);
+      smsToDriverAtAccept(road, customer, driver, booking);
       hide();
       kit.go('assigned-duty');
     }

@@ -7,6 +7,7 @@ import {
   type DriverCancelDutyBody,
 } from '../../services/backend/bookings';
 import type { AllocationHistory, AssignedDutyRow, Booking } from '../../services/backend/records';
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { dutyShared, homeModule } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
@@ -44,7 +45,8 @@ export function isOwnBooking(bookingDriverId: unknown, driverId: unknown): boole
  * then records. No SMS goes out.
  */
 export const cancelDuty = homeModule((_scope, deps, ctx) => {
-  const { backend, kit, overlay } = deps;
+  const { kit, overlay } = deps;
+  const road = onRoad(deps);
   const shared = dutyShared(deps);
 
   const alert = (message: string) => kit.nativeAlert(message, 'Alert');
@@ -65,7 +67,7 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
     if (userId === undefined || userId === null) return Promise.resolve(overlay.hide());
     const body: DriverCancelDutyBody = { driverId, bookingId: assign.id as number, userId };
     let history: Promise<void> | undefined;
-    const call = backend.model('Bookings').driverCancelDutyNew1(
+    const call = road.backend.model('Bookings').driverCancelDutyNew1(
       body,
       (answer: unknown) => {
         const status = statusText(answer, STATUS_MEMBER.driverCancelDutyNew1);
@@ -77,7 +79,7 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
             allocationStatus: ALLOCATION_STATUS.deallocation,
           };
           history = untilSettled(
-            backend.model('DriverAllocationReport').createAllocationHistory(entry, announce, announce),
+            road.backend.model('DriverAllocationReport').createAllocationHistory(entry, announce, announce),
           );
           return;
         }
@@ -99,7 +101,7 @@ export const cancelDuty = homeModule((_scope, deps, ctx) => {
   function cancelDutyOf(assign: AssignedDutyRow): Promise<void> {
     overlay.show();
     let cancellation: Promise<void> | undefined;
-    const read = backend.model('Bookings').findById(
+    const read = road.backend.model('Bookings').findById(
       { id: assign.id },
       (booking: Booking) => {
         const driverId = shared.driverId;

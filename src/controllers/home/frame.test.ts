@@ -26,7 +26,7 @@ describe('every visit of a duty screen', () => {
     await flush();
     const [paymentModal] = home.modals;
     expect(paymentModal.shown).toBe(true);
-    expect(scope.paymentSuccessModal).toBe(paymentModal);
+    expect(scope.paymentSuccessModal?.isShown()).toBe(true);
     call(scope, 'closePaymentSuccessModal');
     await flush();
     expect(paymentModal.shown).toBe(false);

@@ -1,3 +1,4 @@
+import { appWideDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
 import type { PageSource } from '../../kit/screen-states';
 import BookingCancelMsgPage from '../../templates/booking-cancelation-message-modal.vue';
@@ -64,6 +65,7 @@ export const dutyFrame = homeModule((scope, deps) => {
       void deps.platform.dialNumber(`${DIAL_PREFIX}${String(number)}`).catch(() => {});
     },
     converToTwelveHour,
-    logout: () => signOut(deps, { fromProfile: false }),
+    // A sign-out that an action's answer asks for comes to login from whatever screen is shown.
+    logout: () => signOut(appWideDeps(deps), { fromProfile: false }),
   };
 });

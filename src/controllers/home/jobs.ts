@@ -1,6 +1,7 @@
 import { statusText } from '../../services/backend/bookings';
 import { APPLY_DRIVER_JOB_STATUS, jobOpeningsFilter } from '../../services/backend/drivers';
 import type { DriverJobDetail, Id } from '../../services/backend/records';
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { dutyShared, homeModule } from './home-scope';
 import { toJobRow, type JobRow } from './job-lines';
@@ -26,6 +27,7 @@ const isJob = (record: unknown): record is DriverJobDetail =>
  */
 export const jobs = homeModule((_scope, deps, ctx) => {
   const { backend, kit } = deps;
+  const road = onRoad(deps);
   const shared = dutyShared(deps);
 
   function getJob() {
@@ -47,7 +49,7 @@ export const jobs = homeModule((_scope, deps, ctx) => {
 
   function applyjob(jobId: Id): Promise<void> {
     shared.show();
-    const call = backend.model('DriverJobRequest').applyDriverJob(
+    const call = road.backend.model('DriverJobRequest').applyDriverJob(
       { jobId, driverId: shared.driverId, userId: shared.VekUsers?.userId, remark: '' },
       (answer: unknown) => {
         if (statusText(answer, APPLY_DRIVER_JOB_MEMBER) === APPLY_DRIVER_JOB_STATUS.alreadyApplied) {

@@ -1,4 +1,4 @@
-import type { ControllerDeps, TimerId } from '../../kit/controller';
+import { appWideDeps, type ControllerDeps, type TimerId } from '../../kit/controller';
 import type { Position, PositionOptions, PositionWatch } from '../../platform';
 import type { SharedValues } from '../../shared-values';
 import { onSignOut } from '../sign-in/sign-out';
@@ -91,6 +91,7 @@ function locationReportsOf(deps: ReportDeps): LocationReports {
   return reports;
 }
 
+// The app's one watch outlasts the visit that armed it: it runs on the app's own client and clock.
 export const locationReports = homeModule((_scope, deps) => ({
-  reportDriverLocation: () => locationReportsOf(deps).reportDriverLocation(),
+  reportDriverLocation: () => locationReportsOf(appWideDeps(deps)).reportDriverLocation(),
 }));

@@ -6,6 +6,7 @@ import {
   type OffDutyBody,
 } from '../../services/backend/bookings';
 import type { AccessToken, Booking, CurrentDutyRow, VekUser } from '../../services/backend/records';
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { currentDutyShared, currentRowOf } from './current-duty';
 import { amountOf } from './formatting';
@@ -51,7 +52,8 @@ const hasId = (record: unknown): record is AnyRecord =>
  * screen, and always uses the row and the sign-in of the moment he tapped.
  */
 export const offDuty = homeModule((_scope, deps, ctx) => {
-  const { backend, kit, platform, settings, clock } = deps;
+  const { kit, platform, settings, clock } = deps;
+  const road = onRoad(deps);
   const shared = currentDutyShared(deps);
 
   // The screen again, as the backend holds the duty.
@@ -121,7 +123,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
     ({ bookingId: row.booking_id, dropLocation, dropLat, dropLong, updatedBy: token.user.id }) as OffDutyBody;
 
   function sendOffDuty(body: OffDutyBody, row: CurrentDutyRow, end: TripEnd, token: AccessToken) {
-    const call = backend.model('Bookings').offDutyForDriver(
+    const call = road.backend.model('Bookings').offDutyForDriver(
       body,
       (answer: unknown) => handleOffDutyResult(answer, row, end, token),
       (failure: unknown) => {
@@ -135,7 +137,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
   /** What each answer of the backend leads to; any other text only closes the overlay. */
   const OFF_DUTY_ANSWERS: Record<string, (row: CurrentDutyRow, end: TripEnd, token: AccessToken) => void> = {
     [OFF_DUTY_STATUS.success]: (row, end, token) => {
-      const update = postInvoiceUpdate(deps, row.booking_id, 'DRIVER_OFF');
+      const update = postInvoiceUpdate(road, row.booking_id, 'DRIVER_OFF');
       shared.hide();
       // The duty has ended at the backend: a screen that cannot finish the tail shows it afresh.
       update.then(() => readBilledBooking(row, end, token), reloadScreen);
@@ -158,7 +160,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
   }
 
   function readBilledBooking(row: CurrentDutyRow, end: TripEnd, token: AccessToken) {
-    backend.model('Bookings').findOne(
+    road.backend.model('Bookings').findOne(
       { filter: bookingWithInvoiceFilter(row.booking_id) },
       (booking: Booking) => {
         const amount = hasId(booking) ? billedTotalOf(booking) : undefined;
@@ -177,7 +179,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
 
   function sendSmsToCustomerAtOff(name: unknown, number: unknown, booking: Booking, amount: number) {
     const msg = customerNoticeAtOff(settings, name, { booking, amount, now: clock.now() });
-    sendSmsNotice(deps, number, msg);
+    sendSmsNotice(road, number, msg);
   }
 
   function sendSmsToDriverAtOff(
@@ -187,7 +189,7 @@ export const offDuty = homeModule((_scope, deps, ctx) => {
   ) {
     if (!user) return;
     sendSmsNotice(
-      deps,
+      road,
       user.mobileNumber,
       driverNoticeAtOff(settings, user.firstName, { booking, amount, now: clock.now() }),
     );

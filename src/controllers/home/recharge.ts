@@ -1,3 +1,4 @@
+import { appWideDeps, onRoad } from '../../kit/controller';
 import type { AnyRecord } from '../../services/backend';
 import { markRechargeFailed, newRecharge, rechargeOrderId } from '../../services/backend/drivers';
 import type { DriverAccountRecord, DriverDetail, VekUser } from '../../services/backend/records';
@@ -64,7 +65,8 @@ type Outcome = 'paid' | 'failed';
  * handed to the gateway, and then either credited (and the driver thanked) or marked failed.
  */
 export const recharge = homeModule((scope, deps, ctx) => {
-  const { backend, kit, platform, clock, settings } = deps;
+  const { kit, platform, clock, settings } = deps;
+  const road = onRoad(deps);
   const shared = dutyShared(deps);
 
   /** The recharge screen reads the driver's account when the one at hand is not his own. */
@@ -91,7 +93,7 @@ export const recharge = homeModule((scope, deps, ctx) => {
   }
 
   async function run(amount: number, driverId: number, account: DriverAccountRecord, user: VekUser) {
-    const recharges = backend.model('DriverRechargeTransactions');
+    const recharges = road.backend.model('DriverRechargeTransactions');
     shared.transactionAmount = amount;
 
     let record: AnyRecord;
@@ -119,7 +121,8 @@ export const recharge = homeModule((scope, deps, ctx) => {
       try {
         await recharges.driverRechargeOnline({ transactionId }).$promise;
       } catch (failure) {
-        kit.nativeAlert(
+        // The driver hears what became of his money whatever screen he is on by then.
+        appWideDeps(deps).kit.nativeAlert(
           outcomeUnknown(failure)
             ? CREDIT_NOT_CONFIRMED
             : paidNotCreditedMessage(orderId, settings.officePhoneNumber),

@@ -6,6 +6,7 @@ import {
   type StartDutyBody,
 } from '../../services/backend/bookings';
 import type { AssignedDutyRow, CustomerDetail } from '../../services/backend/records';
+import { appWideDeps, onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { assignedShared } from './assigned-duty';
 import { homeModule } from './home-scope';
@@ -42,25 +43,26 @@ const REFUSED_STARTS: Readonly<Record<string, string>> = {
  * invoice opened and moves to the current duty.
  */
 export const startDutyModule = homeModule((_scope, deps, ctx) => {
-  const { backend, kit, overlay, platform, settings } = deps;
+  const { kit, overlay, platform, settings } = deps;
+  const road = onRoad(deps);
   const shared = assignedShared(deps);
 
   function sendSmsToCustomerAtStart(name: unknown, number: unknown, row: AssignedDutyRow) {
-    sendSmsNotice(deps, number, customerNoticeAtStart(name, row.id, deps.clock.now()));
+    sendSmsNotice(road, number, customerNoticeAtStart(name, row.id, deps.clock.now()));
   }
 
   function sendSmsToDriverAtStart(row: AssignedDutyRow) {
     const user = shared.VekUsers?.user;
     if (!user) return;
-    sendSmsNotice(deps, user.mobileNumber, driverNoticeAtStart(user.firstName, row.id, deps.clock.now()));
+    sendSmsNotice(road, user.mobileNumber, driverNoticeAtStart(user.firstName, row.id, deps.clock.now()));
   }
 
   // The duty has started at the backend whatever the customer read gives: its invoice is opened.
   const openInvoice = (row: AssignedDutyRow) =>
-    void postInvoiceUpdate(deps, row.id, 'DRIVER_START').catch(() => {});
+    void postInvoiceUpdate(road, row.id, 'DRIVER_START').catch(() => {});
 
   function started(row: AssignedDutyRow) {
-    backend.model('CustomerDetails').findOne(
+    road.backend.model('CustomerDetails').findOne(
       { filter: { where: { id: row.customer_id }, include: { relation: 'vekUsers' } } },
       (customer: CustomerDetail) => {
         const account = customer?.vekUsers;
@@ -92,7 +94,8 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
     // Without a status the duty may have started all the same.
     if (status === undefined) return reloadList();
     if (status === START_DUTY_STATUS.inactive) {
-      kit.nativeAlert(START_TEXTS.inactive(settings.officePhoneNumber), 'Alert');
+      // A driver who is no more active is told and signed out on whatever screen he is by then.
+      appWideDeps(deps).kit.nativeAlert(START_TEXTS.inactive(settings.officePhoneNumber), 'Alert');
       return ctx.run('logout');
     }
     // Any other text ends the start here.
@@ -116,7 +119,7 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
       pickupLat: fix.latitude,
       pickupLong: fix.longitude,
     };
-    const call = backend.model('Bookings').startDuty(
+    const call = road.backend.model('Bookings').startDuty(
       body,
       (answer: unknown) => answered(row, answer),
       (failure: unknown) => {
@@ -148,7 +151,7 @@ export const startDutyModule = homeModule((_scope, deps, ctx) => {
     try {
       fix = await platform.positionFix(START_POSITION_OPTIONS);
     } catch {
-      // Never cancelled: it shows, and closes the overlay, wherever the driver is by then.
+      // A screen that was left tells nothing: the wait ends with its visit.
       deps.clock.setTimeout(() => {
         kit.nativeAlert(START_TEXTS.noFix, 'Alert');
         overlay.hide();

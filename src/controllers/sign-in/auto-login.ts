@@ -1,3 +1,4 @@
+import { onRoad } from '../../kit/controller';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken } from './sign-in-answers';
@@ -9,7 +10,9 @@ const LANDING_WAIT_MS = 3000;
 
 /** The landing screen: a returning driver is signed in again from his stored credentials. */
 export const autoLoginOperations = ((scope, deps, ctx) => {
-  const { backend, kit, overlay, platform, shared, clock } = deps;
+  const { kit, overlay, platform, shared, clock } = deps;
+  // The sign-in goes on to its end even once the landing screen has gone.
+  const road = onRoad(deps);
   const alert = kit.nativeAlert;
 
   const redirectLogin = () => {
@@ -19,7 +22,7 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
   };
 
   const signInAgain = (stored: StoredCredentials) => {
-    backend.model('VekUsers').login(
+    road.backend.model('VekUsers').login(
       credentialsOf(stored.mobileno, stored.password),
       (token: unknown) => {
         if (!isAccessToken(token)) return refused();
@@ -76,7 +79,9 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
       toLogin();
     };
     // At a start, the page's entry has sent this read already: its answer comes from there.
-    backend.model('VekUsers').validateDriverMobile({ mobileNumber: stored.mobileno }, onStatus, unavailable);
+    road.backend
+      .model('VekUsers')
+      .validateDriverMobile({ mobileNumber: stored.mobileno }, onStatus, unavailable);
     // A driver who is signed in again goes on to the dashboard: its code comes while the backend answers.
     kit.prefetchSignedInScreens();
   };

@@ -1,3 +1,4 @@
+import { onRoad } from '../../kit/controller';
 import type { AccessToken, VekUser } from '../../services/backend/records';
 import { codeSessionOf } from './code-session';
 import { codeMatches, codeSmsText, drawCode, isKeptCode, readSmsCode } from './one-time-code';
@@ -19,9 +20,11 @@ const isAccountRecord = (record: unknown): record is AccountRecord =>
  * in the shared value `otp` (a new number), sent by SMS, read back from the arriving SMS or typed.
  */
 export const codeOperations = ((scope, deps, ctx) => {
-  const { backend, kit, overlay, platform, shared, clock, random } = deps;
+  const { kit, overlay, platform, shared, random } = deps;
+  // The code is asked for on one screen and read on the next: its requests and its waits are the road's.
+  const road = onRoad(deps);
   const session = codeSessionOf(shared);
-  const accounts = () => backend.model('VekUsers');
+  const accounts = () => road.backend.model('VekUsers');
   const knownDriver = () => shared.VekUsers as AccessToken | undefined;
 
   /** The signed-in driver's account record, with the code that it keeps. */
@@ -46,7 +49,7 @@ export const codeOperations = ((scope, deps, ctx) => {
           shared.otpNo = token;
           session.checkCode?.(token);
         });
-        clock.setTimeout(() => overlay.hide(), CODE_SMS_WAIT_MS);
+        road.clock.setTimeout(() => overlay.hide(), CODE_SMS_WAIT_MS);
       },
       () => {
         shared.smsFlag = false;
@@ -96,7 +99,7 @@ export const codeOperations = ((scope, deps, ctx) => {
     if (!codeMatches(shared.otp, otpNo)) return void scope.otpFail?.show();
     codeMatched();
     shared.user = { firstName: '', middleName: '', lastName: '', mNumber: shared.mobileno };
-    clock.setTimeout(() => overlay.hide(), NEW_NUMBER_OVERLAY_MS);
+    road.clock.setTimeout(() => overlay.hide(), NEW_NUMBER_OVERLAY_MS);
     kit.go('signUp');
   };
 

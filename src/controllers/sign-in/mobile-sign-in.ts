@@ -1,3 +1,4 @@
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
 import { mobileNumberProblem, typedNumber } from './mobile-number';
@@ -8,7 +9,8 @@ import { statusText } from './status-answer';
 
 /** The login screen: the number's status decides between sign-in, a new number's code and refusal. */
 export const mobileSignInOperations = ((scope, deps, ctx) => {
-  const { backend, kit, overlay, platform, shared } = deps;
+  const { kit, overlay, platform, shared } = deps;
+  const road = onRoad(deps);
   const verifyMobileNo = (mobileno: number) => ctx.run('verifyMobileNo', mobileno);
 
   const checkValidmobileNo = (mobileno: unknown): boolean => {
@@ -26,7 +28,7 @@ export const mobileSignInOperations = ((scope, deps, ctx) => {
       overlay.hide();
       scope.inValidMobileNo = signInFailureLine(failure);
     };
-    const call = backend.model('VekUsers').login(
+    const call = road.backend.model('VekUsers').login(
       credentialsOf(mobileno),
       (token: unknown) => {
         if (!isAccessToken(token)) return refused(undefined);
@@ -52,7 +54,7 @@ export const mobileSignInOperations = ((scope, deps, ctx) => {
     if (!checkValidmobileNo(typed)) return;
     const number = mobileno as number;
     let signedIn: Promise<void> | undefined;
-    const call = backend.model('VekUsers').validateDriverMobile(
+    const call = road.backend.model('VekUsers').validateDriverMobile(
       { mobileNumber: number },
       (answer: unknown) => {
         switch (statusText(answer, 'validate_driver_mobile')) {

@@ -1,3 +1,4 @@
+import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import type { AccessToken, City } from '../../services/backend/records';
 import { CREATE_DRIVER_STATUS } from '../../services/backend/user-accounts';
@@ -40,7 +41,9 @@ function registrationBody(
 /** The registration screen: the city list, the form's rules, the registration and the sign-in after it. */
 export const registrationOperations = ((scope, deps, ctx) => {
   const { backend, kit, overlay, platform, shared, settings } = deps;
-  const accounts = () => backend.model('VekUsers');
+  // The registration, its welcome SMS and the sign-in after it: the road of Register.
+  const road = onRoad(deps);
+  const accounts = () => road.backend.model('VekUsers');
 
   const operationCity = () => {
     backend.model('Cities').find((cities: City[]) => {

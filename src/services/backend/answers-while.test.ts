@@ -1,71 +1,51 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backendForTest, settle } from '../../testing/backend';
+import { backendForTest } from '../../testing/backend';
 import { answersWhile } from './answers-while';
 
-/** A screen visit's client, whose screen can be left. */
+/** A screen visit's client, whose screen can be left; a booking read of id 404 is refused. */
 function visitClient() {
   const backend = backendForTest({
-    answer: (request) => ({ body: request.method === 'GET' && !request.path.endsWith('/findOne') ? [] : {} }),
+    answer: (request) => {
+      if (request.path.endsWith('/404')) return { status: 404, body: { error: { message: 'no booking' } } };
+      return { body: request.method === 'GET' ? [] : {} };
+    },
   });
   let live = true;
   return { backend, bound: answersWhile(backend, () => live), leave: () => (live = false) };
 }
 type Bound = ReturnType<typeof visitClient>['bound'];
+type Call = (b: Bound, ok: () => void, no: () => void) => { $promise: Promise<unknown> };
+
+const CALLS: Array<[string, string, Call]> = [
+  ['a generic read', 'GET', (b, ok, no) => b.model('Bookings').find({ filter: {} }, ok, no)],
+  ['a refused read', 'GET', (b, ok, no) => b.model('Bookings').findById({ id: 404 }, ok, no)],
+  ['a remote read', 'GET', (b, ok, no) => b.model('Bookings').getDriverInvites({ driverId: 5 }, ok, no)],
+  ['a save', 'PUT', (b, ok, no) => b.model('Bookings').upsert({ id: 5021, status: 'Cancelled' }, ok, no)],
+  ['a remote action', 'POST', (b, ok, no) => b.model('VekUsers').sendSMS({ msg: 'Hi' }, ok, no)],
+];
 
 describe('a screen visit’s client', () => {
-  it.each([
-    [
-      'a generic read',
-      (b: Bound, ok: () => void, no: () => void) => b.model('Bookings').find({ filter: {} }, ok, no),
-    ],
-    [
-      'a remote read',
-      (b: Bound, ok: () => void, no: () => void) =>
-        b.model('Bookings').getDriverInvites({ driverId: 5 }, ok, no),
-    ],
-  ])('drops %s answered after the screen was left, though it is sent', async (_kind, call) => {
-    const { backend, bound, leave } = visitClient();
+  it.each(CALLS)(
+    'drops %s answered after the screen was left, though it is sent',
+    async (_kind, method, call) => {
+      const { backend, bound, leave } = visitClient();
+      const ok = vi.fn();
+      const no = vi.fn();
+      const { $promise } = call(bound, ok, no);
+      leave();
+      await $promise.catch(() => {});
+      expect(backend.requests.map((r) => r.method)).toEqual([method]);
+      expect([ok, no].map((handler) => handler.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
+
+  it.each(CALLS)('hears %s answered while the screen is shown', async (kind, _method, call) => {
+    const { bound } = visitClient();
     const ok = vi.fn();
     const no = vi.fn();
-    call(bound, ok, no);
-    leave();
-    await settle();
-    expect(backend.requests.map((r) => r.method)).toEqual(['GET']);
-    expect([ok, no].map((handler) => handler.mock.calls.length)).toEqual([0, 0]);
-  });
-
-  it('hears a read answered while the screen is shown, and an action whenever it is answered', async () => {
-    const { bound, leave } = visitClient();
-    const read = vi.fn();
-    bound.model('Bookings').find({ filter: {} }, read);
-    await settle();
-    expect(read).toHaveBeenCalledOnce();
-
-    const saved = vi.fn();
-    bound.model('Bookings').upsert({ id: 5021, status: 'Cancelled' }, saved);
-    leave();
-    await settle();
-    expect(saved).toHaveBeenCalledOnce();
-  });
-
-  it('hears the reads an action’s answer leads to, and theirs, after the screen was left', async () => {
-    const { backend, bound, leave } = visitClient();
-    const steps: string[] = [];
-    bound.model('Bookings').upsert({ id: 5021 }, () => {
-      steps.push('saved');
-      bound.model('CustomerDetails').findOne({ filter: {} }, () => {
-        steps.push('customer');
-        bound.model('Bookings').findOne({ filter: {} }, () => steps.push('booking'));
-      });
-    });
-    leave();
-    for (let i = 0; i < 3; i++) await settle();
-    expect(steps).toEqual(['saved', 'customer', 'booking']);
-    expect(backend.requests.map((r) => r.method)).toEqual(['PUT', 'GET', 'GET']);
-    // A read sent later by the left screen itself is still dropped.
-    const late = vi.fn();
-    bound.model('Bookings').find({ filter: {} }, late);
-    await settle();
-    expect(late).not.toHaveBeenCalled();
+    await call(bound, ok, no).$promise.catch(() => {});
+    expect([ok, no].map((handler) => handler.mock.calls.length)).toEqual(
+      kind === 'a refused read' ? [0, 1] : [1, 0],
+    );
   });
 });
