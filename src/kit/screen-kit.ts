@@ -33,6 +33,8 @@ export interface ScreenKit extends Popups {
 
 /** The kit with the parts its own components draw. */
 export interface ScreenKitInternals extends ScreenKit {
+  /** As `ScreenKit.go`; settles once the move has ended, made or not. */
+  go(state: string): Promise<void>;
   navigation: ScreenNavigation;
   modals: ModalViews;
   refresher: Refresher;

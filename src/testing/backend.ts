@@ -1,5 +1,6 @@
 /** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
 import { createBackendServices, type BackendOptions } from '../services/backend/index';
+import { identityHandles, type Handle, type HandleFactory } from '../services/backend/handles';
 import type { ModelResource } from '../services/backend/resource';
 import { createMemoryStore } from '../services/backend/stores';
 
@@ -42,6 +43,30 @@ export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer 
 
 export const URL_BASE = 'http://backend.test:3000/api';
 
+/** The calls made through the tests' clients, until `answered` has seen them end. */
+const calls = new Set<Partial<Handle>>();
+
+/** Makes handles as `base` does, and keeps each call for `answered`. */
+export function trackedHandles(base: HandleFactory = identityHandles): HandleFactory {
+  return (raw) => {
+    const handle = base(raw);
+    calls.add(handle);
+    return handle;
+  };
+}
+
+/**
+ * Resolves once every call made through the tests' clients has ended and its handlers have run,
+ * and so have the calls that those handlers made.
+ */
+export async function answered(): Promise<void> {
+  while (calls.size > 0) {
+    const pending = [...calls];
+    calls.clear();
+    await Promise.all(pending.map((handle) => handle.$promise?.catch(() => {})));
+  }
+}
+
 /** The client over a recording fetch and two empty stores. */
 export function backendForTest(
   options: Partial<BackendOptions> & { answer?: Parameters<typeof recordingFetch>[0] } = {},
@@ -55,6 +80,7 @@ export function backendForTest(
     persistedStore,
     sessionStore,
     ...options,
+    handleFactory: trackedHandles(options.handleFactory),
   });
   return { ...services, requests: recorder.requests, persistedStore, sessionStore };
 }
@@ -65,6 +91,3 @@ export function clientForTest(options: Parameters<typeof backendForTest>[0] = {}
   const model = backend.model as unknown as (modelName: string) => ModelResource;
   return { ...backend, model };
 }
-
-/** Lets pending answers and their handlers run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

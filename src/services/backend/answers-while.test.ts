@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backendForTest, settle } from '../../testing/backend';
+import { answered, backendForTest } from '../../testing/backend';
 import { answersWhile } from './answers-while';
 
 /** A screen visit's client, whose screen can be left. */
@@ -29,22 +29,22 @@ describe('a screen visit’s client', () => {
     const no = vi.fn();
     call(bound, ok, no);
     leave();
-    await settle();
+    await answered();
     expect(backend.requests.map((r) => r.method)).toEqual(['GET']);
     expect([ok, no].map((handler) => handler.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('hears a read answered while the screen is shown, and an action whenever it is answered', async () => {
-    const { bound, leave } = visitClient();
+    const { backend, bound, leave } = visitClient();
     const read = vi.fn();
     bound.model('Bookings').find({ filter: {} }, read);
-    await settle();
+    await answered();
     expect(read).toHaveBeenCalledOnce();
 
     const saved = vi.fn();
     bound.model('Bookings').upsert({ id: 5021, status: 'Cancelled' }, saved);
     leave();
-    await settle();
+    await answered();
     expect(saved).toHaveBeenCalledOnce();
   });
 
@@ -59,13 +59,13 @@ describe('a screen visit’s client', () => {
       });
     });
     leave();
-    for (let i = 0; i < 3; i++) await settle();
+    await answered();
     expect(steps).toEqual(['saved', 'customer', 'booking']);
     expect(backend.requests.map((r) => r.method)).toEqual(['PUT', 'GET', 'GET']);
     // A read sent later by the left screen itself is still dropped.
     const late = vi.fn();
     bound.model('Bookings').find({ filter: {} }, late);
-    await settle();
+    await answered();
     expect(late).not.toHaveBeenCalled();
   });
 });
