@@ -100,11 +100,11 @@ describe('screen states', () => {
 
   it('sends an unknown URL during the run to landing, and a duty screen without a signed-in driver to login', async () => {
     const { router, kit, screen } = await startApp();
-    await kit.go('terms');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     await router.push('/nowhere');
     expect(screen()).toBe('landing');
-    await kit.go('dashboard');
+    await kit.navigation.go('dashboard');
     expect(screen()).toBe('login');
   });
 });
@@ -113,16 +113,16 @@ describe('navigation history', () => {
   it('goes back step by step, and refuses a step back past a history reset', async () => {
     const { router, kit, screen } = await startApp();
     expect(kit.canGoBack()).toBe(false);
-    await kit.go('login');
+    await kit.navigation.go('login');
     // The move is made once the screen's code has come.
-    await kit.go('terms');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     expect(kit.canGoBack()).toBe(true);
     await backKey(router);
     expect(screen()).toBe('login');
 
     kit.historyReset({ clearCache: true });
-    await kit.go('terms');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     expect(kit.canGoBack()).toBe(false);
     await backKey(router);
@@ -131,8 +131,8 @@ describe('navigation history', () => {
 
   it('closes the top modal view with the back key instead of leaving the screen', async () => {
     const { router, kit, screen, root } = await startApp();
-    await kit.go('login');
-    await kit.go('terms');
+    await kit.navigation.go('login');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     const scope = {};
     const modal = await kit.modal({ template: '<p class="probe">modal</p>' }, scope);
@@ -157,7 +157,7 @@ describe('navigation history', () => {
     const { kit } = await startApp('/', { SignInCtrl: probe as Controller<never> });
     // The visit starts once the screen's code is in, before the move is made.
     const visit = async (state: string, visits: number) => {
-      await kit.go(state);
+      await kit.navigation.go(state);
       expect(scopes).toHaveLength(visits);
     };
     await visit('login', 2);
@@ -182,8 +182,8 @@ describe('a visit', () => {
       };
     };
     const { kit, router, screen } = await startApp('/', { SignInCtrl: asker as Controller<never> });
-    await kit.go('login');
-    await kit.go('terms');
+    await kit.navigation.go('login');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     const before = openDialogs();
     (scopes.at(-1)!.ask as () => void)();
@@ -194,7 +194,7 @@ describe('a visit', () => {
     await backKey(router);
     expect(screen()).toBe('terms');
 
-    await kit.go('login');
+    await kit.navigation.go('login');
     expect(screen()).toBe('login');
     expect(await Promise.all(answers)).toEqual([false, false]);
     expect(openDialogs()).toBe(before);
@@ -207,7 +207,7 @@ describe('the loading overlay', () => {
     const overlay = () => root.ownerDocument.querySelector<HTMLElement>('.loading-overlay');
     shared.show();
     shared.show();
-    await kit.go('login');
+    await kit.navigation.go('login');
     expect(screen()).toBe('login');
     await nextTick();
     expect(overlay()?.style.display).not.toBe('none');
@@ -216,7 +216,11 @@ describe('the loading overlay', () => {
     await nextTick();
     expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(false);
     // Hidden once its fade-out has played.
-    await Promise.all(overlay()!.getAnimations().map((fade) => fade.finished.catch(() => {})));
+    await Promise.all(
+      overlay()!
+        .getAnimations()
+        .map((fade) => fade.finished.catch(() => {})),
+    );
     expect(overlay()!.style.display).toBe('none');
   });
 });
@@ -227,7 +231,7 @@ describe('what only the later screens use', () => {
     const directives = () => Object.keys(app._context.directives);
     expect(directives()).toEqual([]);
     expect(root.querySelector('.nav-bar')).toBeNull();
-    await kit.go('terms');
+    await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     expect(directives()).toEqual(['focus-me', 'numbers-only', 'allow-pattern', 'googleplace']);
     // The page asks for the bar as it is built: it is drawn in a render after the move.

@@ -33,8 +33,6 @@ export interface ScreenKit extends Popups {
 
 /** The kit with the parts its own components draw. */
 export interface ScreenKitInternals extends ScreenKit {
-  /** As `ScreenKit.go`; settles once the move has ended, made or not. */
-  go(state: string): Promise<void>;
   navigation: ScreenNavigation;
   modals: ModalViews;
   refresher: Refresher;
@@ -76,7 +74,7 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     Promise.all(states.map((state) => options.loadScreenCode?.(state.name).catch(() => {})));
   return {
     ...popups,
-    go: navigation.go,
+    go: (state) => void navigation.go(state),
     historyReset: navigation.historyReset,
     back: navigation.back,
     canGoBack: () => navigation.canGoBack.value,

@@ -1,6 +1,5 @@
 /** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
-import { createBackendServices, type BackendOptions } from '../services/backend/index';
-import { identityHandles, type Handle, type HandleFactory } from '../services/backend/handles';
+import { createBackendServices, type BackendOptions, type BackendServices } from '../services/backend/index';
 import type { ModelResource } from '../services/backend/resource';
 import { createMemoryStore } from '../services/backend/stores';
 
@@ -43,27 +42,32 @@ export function recordingFetch(answer: (request: RecordedRequest) => FakeAnswer 
 
 export const URL_BASE = 'http://backend.test:3000/api';
 
-/** The calls made through the tests' clients, until `answered` has seen them end. */
-const calls = new Set<Partial<Handle>>();
+/** The requests sent through the tests' clients, until `answered` has seen them end. */
+const sent = new Set<Promise<unknown>>();
 
-/** Makes handles as `base` does, and keeps each call for `answered`. */
-export function trackedHandles(base: HandleFactory = identityHandles): HandleFactory {
-  return (raw) => {
-    const handle = base(raw);
-    calls.add(handle);
-    return handle;
+/** Keeps every request that `backend` sends for `answered`; answers `backend`. */
+export function trackRequests<Backend extends BackendServices>(backend: Backend): Backend {
+  const { http } = backend;
+  const send = http.request.bind(http);
+  http.request = (config) => {
+    const answer = send(config);
+    sent.add(answer);
+    return answer;
   };
+  return backend;
 }
 
 /**
- * Resolves once every call made through the tests' clients has ended and its handlers have run,
- * and so have the calls that those handlers made.
+ * Resolves once every request sent through the tests' clients has been answered and what waited
+ * on its answer has run (the call's handlers), and so have the requests that this sent. What the
+ * test set going just before (a fix or an answer it resolved) starts first.
  */
 export async function answered(): Promise<void> {
-  while (calls.size > 0) {
-    const pending = [...calls];
-    calls.clear();
-    await Promise.all(pending.map((handle) => handle.$promise?.catch(() => {})));
+  await null;
+  while (sent.size > 0) {
+    const pending = [...sent];
+    sent.clear();
+    await Promise.all(pending.map((answer) => answer.catch(() => {})));
   }
 }
 
@@ -74,14 +78,15 @@ export function backendForTest(
   const recorder = recordingFetch(options.answer);
   const persistedStore = options.persistedStore ?? createMemoryStore();
   const sessionStore = options.sessionStore ?? createMemoryStore();
-  const services = createBackendServices({
-    urlBase: URL_BASE,
-    fetch: recorder.fetch,
-    persistedStore,
-    sessionStore,
-    ...options,
-    handleFactory: trackedHandles(options.handleFactory),
-  });
+  const services = trackRequests(
+    createBackendServices({
+      urlBase: URL_BASE,
+      fetch: recorder.fetch,
+      persistedStore,
+      sessionStore,
+      ...options,
+    }),
+  );
   return { ...services, requests: recorder.requests, persistedStore, sessionStore };
 }
 

@@ -35,7 +35,7 @@ describe('a screen visit’s client', () => {
   });
 
   it('hears a read answered while the screen is shown, and an action whenever it is answered', async () => {
-    const { backend, bound, leave } = visitClient();
+    const { bound, leave } = visitClient();
     const read = vi.fn();
     bound.model('Bookings').find({ filter: {} }, read);
     await answered();

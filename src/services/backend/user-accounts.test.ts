@@ -123,7 +123,7 @@ describe('sign-in', () => {
     const client = clientForTest({ answer: (r) => ({ body: r.path.endsWith('/login') ? token : [] }) });
     const users = client.model('VekUsers');
     let seenInHandler: string | null = null;
-    const answer = users.login({ username: '9800000001', password: '9800000001' }, () => {
+    users.login({ username: '9800000001', password: '9800000001' }, () => {
       seenInHandler = client.persistedStore.getItem('$Backend$accessTokenId');
       client.model('Roles').find({});
     });
