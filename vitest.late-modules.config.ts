@@ -1,13 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import { mergeConfig, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import projectConfig from './vite.config';
 
-/** How late each of the app's modules arrives: a cold transform on a machine busy with other work. */
+/** How late each of the app's modules arrives: as a cold transform on a machine busy with other work. */
 const LATE_BY_MS = 800;
 
-/** The app's own modules under src/; the tests and their support come at once. */
-const isAppModule = (id: string) =>
-  /\/src\//.test(id) && !/\.test\.ts$/.test(id) && !/\/src\/testing\//.test(id);
+const appSource = fileURLToPath(new URL('./src/', import.meta.url));
+
+/** The app's own modules; the tests and their support come at once. */
+const isAppModule = (file: string) =>
+  file.startsWith(appSource) && !file.endsWith('.test.ts') && !file.startsWith(`${appSource}testing/`);
 
 /** Holds back the first load of every app module, so a test that guesses at time fails here. */
 function lateModules(): Plugin {
@@ -21,5 +24,5 @@ function lateModules(): Plugin {
   };
 }
 
-/** The unit suite with the app's code arriving late. */
+/** The unit suite with the app's code arriving late (npm run test:late). */
 export default mergeConfig(projectConfig, defineConfig({ plugins: [lateModules()] }));
