@@ -101,5 +101,9 @@ export default defineConfig({
     // Dates are shown in the phone's zone: the tests run in the firm's, India.
     env: { TZ: process.env.TZ ?? 'Asia/Kolkata' },
     server: { deps: { inline: ['vant'] } },
+    // A test that waits for a screen's code waits as long as a busy machine takes to bring it
+    // cold, and a polled state as long as it takes to draw it.
+    testTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
+import { pageIdle } from './page-waits';
 import {
   KNOWN_DRIVER,
   closeAlert,
@@ -162,15 +163,13 @@ describe('jobs, duty history and rate card', () => {
     await onScreen(page, 'rate-card');
     const card = page.locator('.rate-card');
     await card.locator('h3').waitFor();
-    // The broken image has fired its error, and the page has drawn two frames since the tap: any
-    // handler or link left in the card would have run by then.
+    // The broken image has fired its error, and the page has gone idle since the tap: any handler
+    // or link left in the card would have run by then.
     await expect
       .poll(() => card.locator('img[src="x"]').evaluate((img: HTMLImageElement) => img.complete))
       .toBe(true);
     await card.getByText('Tap').click();
-    await page.evaluate(
-      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-    );
+    await pageIdle(page);
     expect(await page.title()).not.toBe('ran');
     expect(await card.locator('iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
   });

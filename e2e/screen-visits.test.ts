@@ -2,60 +2,61 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { assignedDutyControl, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
+import { followRequests, holdFirstRequest } from './page-waits';
 import { KNOWN_DRIVER, onScreen, onTitledScreen, overlayClosed } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
 /** Prakash Pawar, driver 15: one invite today (501), two tomorrow (502, 503). */
 const FREE_DRIVER = '9876543213';
-const SLOW_MS = 8000;
 
 const headings = (page: Page, selector: string) => page.locator(selector).allTextContents();
-/** Whether every answer to a path has come back. */
-const answered = (harness: ReturnType<typeof run>['harness'], path: string) =>
-  harness.requests(path).every((request) => request.status !== null);
 
 describe('a screen left before its read has answered', () => {
   it("never draws today's invites on tomorrow's screen, which draws its own at once", async () => {
     const { harness, page } = run();
+    const requests = followRequests(page);
     await signedInDashboard(page, harness.url, FREE_DRIVER);
     const invites = '/api/Bookings/getDriverInvites';
-    harness.fault({ path: invites, method: 'GET', kind: 'slow', delayMs: SLOW_MS });
+    const today = await holdFirstRequest(page, invites);
 
-    const tappedAt = Date.now();
     await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
     await onScreen(page, 'today_duty_invite');
     await page.getByRole('tab', { name: "Tomorrow's Invites" }).click();
     await onScreen(page, 'tomorrow_duty_invites');
+    // Drawn while today's read is still held: it did not wait behind it.
     await expect
       .poll(() => headings(page, '.duty-card__header'))
       .toEqual(['Booking ID: 502', 'Booking ID: 503']);
-    // Drawn while today's read is still held: it did not wait behind it.
-    expect(Date.now() - tappedAt).toBeLessThan(SLOW_MS - 1000);
-    expect(harness.requests(invites).filter((r) => r.status === null)).toHaveLength(1);
 
-    await expect.poll(() => answered(harness, invites), { timeout: SLOW_MS + 5000 }).toBe(true);
-    await overlayClosed(page);
+    today.release();
     // Today's answer has come and gone: tomorrow's list is as it was.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await requests.quiet(invites, today.count());
+    await overlayClosed(page);
+    expect(harness.requests(invites)).toHaveLength(2);
     expect(await headings(page, '.duty-card__header')).toEqual(['Booking ID: 502', 'Booking ID: 503']);
     expect((await page.locator('.invites__count').textContent())?.trim()).toBe('Total Invites/एकूण आमंत्रणे : 2');
   });
 
   it("shows no alert of the local history's failed read on the outstation history", async () => {
     const { harness, page } = run();
+    const requests = followRequests(page);
     await signedInDashboard(page, harness.url, KNOWN_DRIVER);
     const local = '/api/Bookings/getDriverLocalSummary';
-    harness.fault({ path: local, method: 'GET', kind: 'slow', delayMs: 3000 });
+    // The local history's read fails, once the outstation history is shown.
     harness.fault({ path: local, method: 'GET', kind: 'status', status: 503 });
+    const read = await holdFirstRequest(page, local);
 
     await page.getByText('Duties History/माझ्या झालेल्या बदल्या').click();
     await onScreen(page, 'localduties');
     await page.getByRole('tab', { name: 'Outstation Duties' }).click();
     await onTitledScreen(page, 'outstationduties', 'Outstation Duties');
     await page.locator('.record-card[data-booking="487"]').waitFor();
-    await expect.poll(() => answered(harness, local), { timeout: 10_000 }).toBe(true);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    read.release();
+    // An alert would come with the dialog's code: the page has the failed answer, and nothing it
+    // asked for after it is still on its way.
+    await requests.quiet(local, read.count());
+    expect(harness.requests(local).map((r) => r.status)).toEqual([503]);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await headings(page, '.record-card__heading')).toEqual(['Booking ID: 487']);
   });
@@ -71,9 +72,17 @@ describe('a confirmation', () => {
     await control.click();
     const dialog = page.getByRole('dialog').filter({ hasText: question });
     await dialog.waitFor();
-    await page.goBack();
-    // The back key waited for the answer: the screen and its question stay.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The back key waited for the answer: the app steps forward again at once, and the screen and
+    // its question stay.
+    const after = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          let steps = 0;
+          addEventListener('popstate', () => ++steps === 2 && resolve(location.hash));
+          history.back();
+        }),
+    );
+    expect(after).toBe('#/assigned-duty');
     expect(new URL(page.url()).hash).toBe('#/assigned-duty');
     expect(await dialog.isVisible()).toBe(true);
 

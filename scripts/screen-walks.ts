@@ -24,6 +24,16 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** Looks every 50 ms until `look` finds something, for `timeoutMs` at most. */
+async function lookFor<T>(look: () => T | undefined, timeoutMs: number): Promise<T | undefined> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = look();
+    if (found !== undefined || Date.now() > deadline) return found;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function typeNumber(page: Page, standin: RunningStandin, mobile: string): Promise<void> {
   await page.goto(standin.url);
   await onScreen(page, 'login');
@@ -72,16 +82,14 @@ async function codeTyped(page: Page, standin: RunningStandin, mobile: string): P
   await onScreen(page, 'verifyOTPNo');
   await page.locator('[data-spinner]').waitFor();
   // The spinner waits 36 s at most for the SMS; its wait may start a moment after the spinner shows.
-  for (let tries = 0; tries < 10 && (await page.locator('.loading-overlay').isVisible()); tries++) {
+  const overlay = page.locator('.loading-overlay');
+  for (let tries = 0; tries < 10 && (await overlay.isVisible()); tries++) {
     await page.clock.fastForward(36_000);
-    await page.waitForTimeout(100);
+    await overlay.waitFor({ state: 'hidden', timeout: 1000 }).catch(() => {});
   }
   await settled(page);
-  let sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
-  for (let tries = 0; !sms && tries < 50; tries++) {
-    await page.waitForTimeout(100);
-    sms = standin.store.sms.find((entry) => entry.mobileNumber === mobile);
-  }
+  // The code SMS is in the stand-in's outbox once the app's send has been answered.
+  const sms = await lookFor(() => standin.store.sms.find((entry) => entry.mobileNumber === mobile), 5000);
   return sms?.msg.replace(/\D/g, '') ?? '';
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReactive, nextTick } from 'vue';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory, type Router } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
 import type { Controller } from './kit/controller';
@@ -15,28 +15,35 @@ import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
 
 const mounted: Array<() => void> = [];
+// The logo's wait for login is the app's own time: it runs only when a test moves it on, so a
+// slow test never sees login open by itself.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   while (mounted.length) mounted.pop()!();
   document.body.innerHTML = '';
+  vi.useRealTimers();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await nextTick();
-  }
-};
-
-/** Mounts a built app in the page and waits for its first screen. */
+/** Mounts a built app in the page and waits for its first screen to be drawn. */
 async function mountApp(started: ReturnType<typeof createKelmoraApp>): Promise<HTMLElement> {
   const root = document.createElement('div');
   document.body.append(root);
   started.app.mount(root);
   mounted.push(() => started.app.unmount());
   await started.router.isReady();
-  await settle();
+  await nextTick();
   return root;
 }
+
+/** The back key: resolves once the router has taken the step back or refused it. */
+const backKey = (router: Router) =>
+  new Promise<void>((resolve) => {
+    const stop = router.afterEach(() => {
+      stop();
+      resolve();
+    });
+    router.back();
+  });
 
 async function startApp(startUrl = '/', controllers?: Record<string, Controller<never>>) {
   const history = createMemoryHistory();
@@ -93,13 +100,11 @@ describe('screen states', () => {
 
   it('sends an unknown URL during the run to landing, and a duty screen without a signed-in driver to login', async () => {
     const { router, kit, screen } = await startApp();
-    kit.go('terms');
-    await settle();
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     await router.push('/nowhere');
-    await settle();
     expect(screen()).toBe('landing');
-    kit.go('dashboard');
-    await settle();
+    await kit.navigation.go('dashboard');
     expect(screen()).toBe('login');
   });
 });
@@ -108,38 +113,35 @@ describe('navigation history', () => {
   it('goes back step by step, and refuses a step back past a history reset', async () => {
     const { router, kit, screen } = await startApp();
     expect(kit.canGoBack()).toBe(false);
-    kit.go('login');
-    await settle();
-    kit.go('terms');
+    await kit.navigation.go('login');
     // The move is made once the screen's code has come.
-    await vi.waitFor(() => expect(screen()).toBe('terms'));
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     expect(kit.canGoBack()).toBe(true);
-    router.back();
-    await settle();
+    await backKey(router);
     expect(screen()).toBe('login');
 
     kit.historyReset({ clearCache: true });
-    kit.go('terms');
-    await settle();
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     expect(kit.canGoBack()).toBe(false);
-    router.back();
-    await settle();
+    await backKey(router);
     expect(screen()).toBe('terms');
   });
 
   it('closes the top modal view with the back key instead of leaving the screen', async () => {
     const { router, kit, screen, root } = await startApp();
-    kit.go('login');
-    await settle();
-    kit.go('terms');
-    await settle();
+    await kit.navigation.go('login');
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     const scope = {};
     const modal = await kit.modal({ template: '<p class="probe">modal</p>' }, scope);
     modal.show();
-    // The layer of the modal views comes with its own code at the first opening.
-    await vi.waitFor(() => expect(root.querySelector('.probe')).not.toBeNull());
-    router.back();
-    await settle();
+    // The layer of the modal views comes with its own code at the first opening; it is drawn
+    // in a render after that code is in.
+    await import('./kit/ModalLayer.vue');
+    await expect.poll(() => root.querySelector('.probe')).not.toBeNull();
+    await backKey(router);
     expect(modal.isShown()).toBe(false);
     expect(screen()).toBe('terms');
     expect(root.querySelector('.probe')).not.toBeNull();
@@ -153,16 +155,15 @@ describe('navigation history', () => {
       scopes.push(scope);
     };
     const { kit } = await startApp('/', { SignInCtrl: probe as Controller<never> });
-    // A page that comes in its own chunk may take a while to load on a busy machine.
+    // The visit starts once the screen's code is in, before the move is made.
     const visit = async (state: string, visits: number) => {
-      kit.go(state);
-      await vi.waitFor(() => expect(scopes).toHaveLength(visits));
+      await kit.navigation.go(state);
+      expect(scopes).toHaveLength(visits);
     };
     await visit('login', 2);
     const modal = await kit.modal({ template: '<p>m</p>' }, scopes.at(-1)!);
     await visit('terms', 3);
     await visit('login', 4);
-    await settle();
     expect(new Set(scopes).size).toBe(4);
     modal.show();
     expect(kit.modals.entries).toHaveLength(0);
@@ -181,21 +182,20 @@ describe('a visit', () => {
       };
     };
     const { kit, router, screen } = await startApp('/', { SignInCtrl: asker as Controller<never> });
-    kit.go('login');
-    await vi.waitFor(() => expect(screen()).toBe('login'));
-    // The terms page and the dialog come in chunks of their own: cold, their code takes a while.
-    kit.go('terms');
-    await vi.waitFor(() => expect(screen()).toBe('terms'), { timeout: 5000 });
+    await kit.navigation.go('login');
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     const before = openDialogs();
     (scopes.at(-1)!.ask as () => void)();
-    await vi.waitFor(() => expect(openDialogs()).toBe(before + 1), { timeout: 5000 });
+    // The dialog comes with its own code at the first popup, and opens once that code is in.
+    await import('./kit/vant-popup');
+    await expect.poll(openDialogs).toBe(before + 1);
 
-    router.back();
-    await settle();
+    await backKey(router);
     expect(screen()).toBe('terms');
 
-    kit.go('login');
-    await vi.waitFor(() => expect(screen()).toBe('login'));
+    await kit.navigation.go('login');
+    expect(screen()).toBe('login');
     expect(await Promise.all(answers)).toEqual([false, false]);
     expect(openDialogs()).toBe(before);
   });
@@ -207,15 +207,21 @@ describe('the loading overlay', () => {
     const overlay = () => root.ownerDocument.querySelector<HTMLElement>('.loading-overlay');
     shared.show();
     shared.show();
-    kit.go('login');
-    await settle();
+    await kit.navigation.go('login');
     expect(screen()).toBe('login');
+    await nextTick();
     expect(overlay()?.style.display).not.toBe('none');
     expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(true);
     shared.hide();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await nextTick();
     expect(root.querySelector('.app-shell')?.hasAttribute('inert')).toBe(false);
-    expect(overlay() === null || overlay()!.style.display === 'none').toBe(true);
+    // Hidden once its fade-out has played.
+    await Promise.all(
+      overlay()!
+        .getAnimations()
+        .map((fade) => fade.finished.catch(() => {})),
+    );
+    expect(overlay()!.style.display).toBe('none');
   });
 });
 
@@ -225,10 +231,11 @@ describe('what only the later screens use', () => {
     const directives = () => Object.keys(app._context.directives);
     expect(directives()).toEqual([]);
     expect(root.querySelector('.nav-bar')).toBeNull();
-    kit.go('terms');
-    await vi.waitFor(() => expect(screen()).toBe('terms'));
-    await vi.waitFor(() => expect(root.querySelector('.nav-bar')).not.toBeNull());
+    await kit.navigation.go('terms');
+    expect(screen()).toBe('terms');
     expect(directives()).toEqual(['focus-me', 'numbers-only', 'allow-pattern', 'googleplace']);
+    // The page asks for the bar as it is built: it is drawn in a render after the move.
+    await expect.poll(() => root.querySelector('.nav-bar')).not.toBeNull();
     expect(app._context.components.NumberOnlyInput).toBeDefined();
   });
 });
@@ -257,6 +264,7 @@ describe('a start begun by the page entry', () => {
     });
     await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
+    expect(primedReads.size).toBe(0);
     const asked = entryFetch.mock.calls.map(([url]) => String(url));
     expect(asked.filter((url) => url.includes('validateDriverMobile'))).toHaveLength(1);
     expect(appFetch).not.toHaveBeenCalled();

@@ -259,6 +259,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   app.provide(SCREEN_CATALOG, { states: SCREEN_STATES, deps, visits });
   app.use(router);
 
-  runStartUp({ platform, webServices, popups: kit, settings });
+  void runStartUp({ platform, webServices, popups: kit, settings });
   return { app, router, kit, deps, shared };
 }

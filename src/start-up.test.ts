@@ -51,9 +51,13 @@ function startUp(
       statusBarStyleDefault: () => void events.push('status bar default'),
     },
   } as unknown as Platform;
-  runStartUp({ platform, webServices: createWebServices(settings, fetch), popups: { alertPopup }, settings });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { signal, events, fetch, alertPopup, closePopup: () => closePopup(), settle };
+  const ended = runStartUp({
+    platform,
+    webServices: createWebServices(settings, fetch),
+    popups: { alertPopup },
+    settings,
+  });
+  return { signal, events, fetch, alertPopup, closePopup: () => closePopup(), ended };
 }
 
 describe('the start-up step', () => {
@@ -68,10 +72,11 @@ describe('the start-up step', () => {
     expect(url).toBe(`${settings.storeVersionUrl}?package=com.zoq.driver`);
     expect(JSON.stringify(init.headers ?? {}).toLowerCase()).not.toContain('authorization');
 
-    await run.settle();
-    expect(run.events.at(-1)).toBe('popup Update Info: New version is available. Please update application.');
+    await expect
+      .poll(() => run.events.at(-1))
+      .toBe('popup Update Info: New version is available. Please update application.');
     run.closePopup();
-    await run.settle();
+    await run.ended;
     expect(run.events.at(-1)).toBe('store page com.zoq.driver');
   });
 
@@ -85,7 +90,7 @@ describe('the start-up step', () => {
   ])('%s', async (_case, options, requests) => {
     const run = startUp(options);
     run.signal.markReady();
-    await run.settle();
+    await run.ended;
     expect(run.fetch).toHaveBeenCalledTimes(requests);
     expect(run.alertPopup).not.toHaveBeenCalled();
     expect(run.events).not.toContainEqual(expect.stringContaining('store page'));

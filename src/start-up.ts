@@ -56,13 +56,17 @@ function setUpKeyboard(platform: Platform): void {
 
 /**
  * The start-up step, once the platform is ready: the store-version check inside the phone's
- * native shell, then at once the keyboard set-up. It holds up no screen.
+ * native shell, then at once the keyboard set-up. It holds up no screen; it settles once the
+ * check has ended.
  */
-export function runStartUp(deps: StartUpDeps): void {
+export function runStartUp(deps: StartUpDeps): Promise<void> {
   const { platform } = deps;
-  platform.ready(() => {
-    const phone = platform.identity.nativeShell && platform.identity.os !== 'other';
-    if (phone) void checkStoreVersion(deps);
-    setUpKeyboard(platform);
+  return new Promise((ended) => {
+    platform.ready(() => {
+      const phone = platform.identity.nativeShell && platform.identity.os !== 'other';
+      const check = phone ? checkStoreVersion(deps) : Promise.resolve();
+      setUpKeyboard(platform);
+      void check.finally(ended);
+    });
   });
 }

@@ -5,7 +5,7 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import { createLoadingOverlay } from '../services/api';
-import { backendForTest, settle, type FakeAnswer, type RecordedRequest } from '../testing/backend';
+import { answered, backendForTest, type FakeAnswer, type RecordedRequest } from '../testing/backend';
 import { createSharedValues } from '../shared-values';
 import type { SignInOperations } from './sign-in/scope';
 import { SignInCtrl, type SignInScope } from './SignInController';
@@ -53,7 +53,8 @@ describe('SignInCtrl, built at every visit', () => {
     expect(shared.smsFlag).toBe(true);
     expect(scope).toMatchObject({ focusMe: true, insertFlag: true, inValidMobileNo: '', invalidCity: '' });
     expect([scope.addressLine2, scope.addressLat, scope.addressLon]).toEqual([null, null, null]);
-    await settle();
+    // The views are the kit's to build: the scope holds them once they are.
+    await expect.poll(() => [scope.otpFail, scope.searchModal].every(Boolean)).toBe(true);
     expect(events.sort()).toEqual(['modal built', 'modal built with focus']);
     scope.setAddress();
     expect(scope.searchModal?.isShown()).toBe(true);
@@ -84,7 +85,7 @@ describe('the driver lookup', () => {
     run.shared.driverId = 5;
     run.shared.VekUsers = token('token-abc', 77) as never;
     run.scope.getDriverDetail();
-    await settle();
+    await answered();
     const [lookup, duty] = run.requests;
     // The account id of the sign-in, never the token id.
     expect(JSON.parse(lookup.query.filter as string)).toEqual({ where: { vekuserId: 77 } });
@@ -105,7 +106,7 @@ describe('the driver lookup', () => {
     ] as const) {
       run.shared.VekUsers = token(tokenId, account) as never;
       run.scope.getDriverDetail();
-      await settle();
+      await answered();
     }
     const dutyReads = run.requests.filter((r) => r.path.endsWith('/Bookings'));
     expect(dutyReads.map((r) => JSON.parse(r.query.filter as string))).toEqual([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../testing/fake-deps';
+import { answered } from '../testing/backend';
+import { fakeDeps, type Routes } from '../testing/fake-deps';
 import {
   PROFILE_READS as reads,
   PROFILE_ACCOUNT as account,
@@ -21,7 +22,7 @@ describe('the profile screen', () => {
   it('reads the account, then the driver record, and shows the age and expiry dates', async () => {
     const t = profile(reads);
     expect(t.overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/7', '/api/DriverDetails/findOne']);
     expect(JSON.parse(t.sent('GET', '/DriverDetails/findOne')[0].query.filter as string)).toEqual({
       where: { vekuserId: 7 },
@@ -39,7 +40,7 @@ describe('the profile screen', () => {
     ['an empty driver answer', { 'GET /DriverDetails/findOne': { raw: '' } }],
   ])('closes the overlay when %s cannot be read', async (_c, change) => {
     const t = profile({ ...reads, ...change });
-    await flush();
+    await answered();
     expect(t.overlay.state.visible).toBe(false);
     expect(t.scope.drivers).toBeUndefined();
   });
@@ -52,12 +53,12 @@ describe('the profile screen', () => {
 
   it('saves both whole records with the edits and says so once both are saved', async () => {
     const t = profile({ ...reads, 'PUT /VekUsers': echo, 'PUT /DriverDetails': echo });
-    await flush();
+    await answered();
     t.scope.drivers!.emergencyNumber = '9822099999';
     t.scope.drivers!.freeAddress = 'Flat 9, Baner';
     void t.update();
     expect(t.alerts).toEqual([]);
-    await flush();
+    await answered();
     const [accountSave] = t.sent('PUT', '/VekUsers');
     const [driverSave] = t.sent('PUT', '/DriverDetails');
     expect(accountSave.query).toEqual({ id: '7' });
@@ -76,16 +77,16 @@ describe('the profile screen', () => {
 
   it('does not report success when a save fails', async () => {
     const t = profile({ ...reads, 'PUT /VekUsers': echo, 'PUT /DriverDetails': { status: 500 } });
-    await flush();
+    await answered();
     void t.update();
-    await flush();
+    await answered();
     expect(t.sent('PUT', '/DriverDetails')).toHaveLength(1);
     expect(t.alerts).toEqual([]);
   });
 
   it('sends nothing while a check fails, and clears a line whose check passes again', async () => {
     const t = profile({ ...reads, 'PUT /VekUsers': echo, 'PUT /DriverDetails': echo });
-    await flush();
+    await answered();
     t.scope.drivers!.emergencyNumber = '982201';
     void t.update();
     expect(t.scope.inValidEmergencyNo).toBe('Emergency number should be 10 digit');
@@ -97,7 +98,7 @@ describe('the profile screen', () => {
 
   it('signs out from Logout and goes home without a reset', async () => {
     const t = profile(reads);
-    await flush();
+    await answered();
     t.scope.dashboard!();
     t.scope.logout!();
     expect(t.events).toEqual(['go dashboard', 'reset with cache', 'go login']);

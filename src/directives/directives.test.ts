@@ -122,9 +122,8 @@ describe('numberOnlyInput', () => {
     await nextTick();
     expect([field.value, value.value]).toEqual(['12', '12']);
     value.value = 'x';
-    await nextTick();
-    await nextTick();
-    expect(value.value).toBe('12');
+    // The field hears the new value at its render, and puts the previous one back.
+    await expect.poll(() => value.value).toBe('12');
   });
 });
 
@@ -149,10 +148,16 @@ describe('googleplace', () => {
     typeInto(field, 'iv');
     vi.advanceTimersByTime(SUGGEST_PAUSE_MS);
     expect(suggest.mock.calls).toEqual([['Sh'], ['Shiv']]);
+    // Each answer is taken as its promise settles, and drawn at the next render.
+    const answered = async (n: number) => {
+      await suggest.mock.results[n].value;
+      await nextTick();
+    };
     answers[1]([{ description: 'Shivajinagar, Pune, Maharashtra, India' }]);
-    await vi.waitFor(() => expect(wrapper.findAll('li')).toHaveLength(1));
+    await answered(1);
+    expect(wrapper.findAll('li')).toHaveLength(1);
     answers[0]([{ description: 'Shirdi' }, { description: 'Shimla' }]);
-    await Promise.resolve();
+    await answered(0);
     expect(wrapper.findAll('li')).toHaveLength(1);
     await wrapper.find('li').trigger('click');
     expect(value.value).toBe('Shivajinagar, Pune, Maharashtra, India');

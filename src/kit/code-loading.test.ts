@@ -56,7 +56,7 @@ describe('a part of the code', () => {
     const load = failing(1);
     const loaded = loadTwice(load)();
     if (reloads) {
-      await vi.waitFor(() => expect(page.reload).toHaveBeenCalledOnce());
+      await expect.poll(() => page.reload).toHaveBeenCalledOnce();
       expect(load).toHaveBeenCalledOnce();
     } else {
       await expect(loaded).resolves.toBe('part');
@@ -68,12 +68,12 @@ describe('a part of the code', () => {
   it('reloads for a newer version once, not again while the part is still missing after it', async () => {
     const { page, later } = pageFrom('./assets/index-a1.js', './assets/index-b2.js');
     void loadTwice(failing(1))();
-    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledOnce());
+    await expect.poll(() => page.reload).toHaveBeenCalledOnce();
     later(5_000);
     await expect(loadTwice(failing(2))()).rejects.toBeInstanceOf(CodeNotLoaded);
     expect(page.reload).toHaveBeenCalledOnce();
     later(120_000);
     void loadTwice(failing(1))();
-    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(2));
+    await expect.poll(() => page.reload).toHaveBeenCalledTimes(2);
   });
 });

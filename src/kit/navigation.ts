@@ -11,8 +11,11 @@ export interface HistoryResetOptions {
 }
 
 export interface ScreenNavigation {
-  /** Opens a screen state by its name; opening the screen that is shown does nothing. */
-  go(state: string): void;
+  /**
+   * Opens a screen state by its name; opening the screen that is shown does nothing. Settles once
+   * the move has ended, made or not.
+   */
+  go(state: string): Promise<void>;
   /** The screen opened next has no back target, and the history so far is cleared. */
   historyReset(options?: HistoryResetOptions): void;
   /** The kit's back control: one step back, where there is a back target. */
@@ -98,9 +101,9 @@ export function createScreenNavigation(router: Router, options: NavigationOption
       const navigation =
         mine.kind === 'replace' ? router.replace({ name: state }) : router.push({ name: state });
       // A navigation that never reached the guards (the screen shown already) leaves no request behind.
-      void navigation
+      return navigation
         .catch(() => {})
-        .finally(() => {
+        .then(() => {
           if (requested === mine) requested = undefined;
         });
     },

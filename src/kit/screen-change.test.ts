@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import { animatedElement, settled } from '../testing/animated-element';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { animatedElement } from '../testing/animated-element';
 import { createScreenChange } from './screen-change';
 
+afterEach(() => vi.useRealTimers());
+
 describe('a screen change', () => {
-  it('shows the first screen at once and lets every later one rise and fade in', async () => {
+  it('shows the first screen at once and lets every later one rise and fade in over 200 ms', async () => {
+    vi.useFakeTimers();
     const change = createScreenChange();
     const { element, animations } = animatedElement();
     const firstDone = vi.fn();
@@ -17,10 +20,9 @@ describe('a screen change', () => {
       { opacity: 0, transform: 'translateY(48px)' },
       { opacity: 1, transform: 'none' },
     ]);
-    await settled();
+    await vi.advanceTimersByTimeAsync(199);
     expect(laterDone).not.toHaveBeenCalled();
-    animations[0].finish();
-    await settled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(laterDone).toHaveBeenCalled();
   });
 });

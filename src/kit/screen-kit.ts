@@ -74,7 +74,7 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     Promise.all(states.map((state) => options.loadScreenCode?.(state.name).catch(() => {})));
   return {
     ...popups,
-    go: navigation.go,
+    go: (state) => void navigation.go(state),
     historyReset: navigation.historyReset,
     back: navigation.back,
     canGoBack: () => navigation.canGoBack.value,

@@ -1,5 +1,5 @@
 /** A recording stand-in for `fetch`, for tests that check the exact request the client sends. */
-import { createBackendServices, type BackendOptions } from '../services/backend/index';
+import { createBackendServices, type BackendOptions, type BackendServices } from '../services/backend/index';
 import type { ModelResource } from '../services/backend/resource';
 import { createMemoryStore } from '../services/backend/stores';
 
@@ -44,6 +44,35 @@ export function recordingFetch(
 
 export const URL_BASE = 'http://backend.test:3000/api';
 
+/** The requests sent through the tests' clients, until `answered` has seen them end. */
+const sent = new Set<Promise<unknown>>();
+
+/** Keeps every request that `backend` sends for `answered`; answers `backend`. */
+export function trackRequests<Backend extends BackendServices>(backend: Backend): Backend {
+  const { http } = backend;
+  const send = http.request.bind(http);
+  http.request = (config) => {
+    const answer = send(config);
+    sent.add(answer);
+    return answer;
+  };
+  return backend;
+}
+
+/**
+ * Resolves once every request sent through the tests' clients has been answered and what waited
+ * on its answer has run (the call's handlers), and so have the requests that this sent. What the
+ * test set going just before (a fix or an answer it resolved) starts first.
+ */
+export async function answered(): Promise<void> {
+  await null;
+  while (sent.size > 0) {
+    const pending = [...sent];
+    sent.clear();
+    await Promise.all(pending.map((answer) => answer.catch(() => {})));
+  }
+}
+
 /** The client over a recording fetch and two empty stores. */
 export function backendForTest(
   options: Partial<BackendOptions> & { answer?: Parameters<typeof recordingFetch>[0] } = {},
@@ -51,13 +80,15 @@ export function backendForTest(
   const recorder = recordingFetch(options.answer);
   const persistedStore = options.persistedStore ?? createMemoryStore();
   const sessionStore = options.sessionStore ?? createMemoryStore();
-  const services = createBackendServices({
-    urlBase: URL_BASE,
-    fetch: recorder.fetch,
-    persistedStore,
-    sessionStore,
-    ...options,
-  });
+  const services = trackRequests(
+    createBackendServices({
+      urlBase: URL_BASE,
+      fetch: recorder.fetch,
+      persistedStore,
+      sessionStore,
+      ...options,
+    }),
+  );
   return { ...services, requests: recorder.requests, persistedStore, sessionStore };
 }
 
@@ -67,6 +98,3 @@ export function clientForTest(options: Parameters<typeof backendForTest>[0] = {}
   const model = backend.model as unknown as (modelName: string) => ModelResource;
   return { ...backend, model };
 }
-
-/** Lets pending answers and their handlers run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

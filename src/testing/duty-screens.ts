@@ -8,6 +8,7 @@ import { installLoadingOverlay } from '../services/api';
 import { createBackendServices } from '../services/backend';
 import type { AccessToken } from '../services/backend/records';
 import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
+import { trackRequests } from './backend';
 import { fakeDeps, type Routes } from './fake-deps';
 import { testVisit } from './visits';
 import { HomeCtrl } from '../controllers/home/HomeController';
@@ -84,12 +85,14 @@ export function homeDeps(options: { routes?: Routes } = {}) {
 /** The same, with the real client talking HTTP to a running stand-in. */
 export function standinHomeDeps(standinUrl: string) {
   const base = homeDeps();
-  base.deps.backend = createBackendServices({
-    urlBase: `${standinUrl}/api`,
-    fetch: (url, init) => fetch(url, init),
-    persistedStore: base.platform.persistedStore,
-    sessionStore: base.platform.sessionStore,
-  });
+  base.deps.backend = trackRequests(
+    createBackendServices({
+      urlBase: `${standinUrl}/api`,
+      fetch: (url, init) => fetch(url, init),
+      persistedStore: base.platform.persistedStore,
+      sessionStore: base.platform.sessionStore,
+    }),
+  );
   base.deps.settings = { ...settings, backendRoot: standinUrl, urlBase: `${standinUrl}/api` };
   return base;
 }

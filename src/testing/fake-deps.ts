@@ -161,8 +161,3 @@ export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; ran
     sent,
   };
 }
-
-/** Lets answers and their handlers run, whether or not the timers are fake. */
-export async function flush(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
-}

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush } from '../../testing/fake-deps';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 function cashScreen(answer: FakeAnswer = { body: [{ paid_duty_function: '0' }] }) {
@@ -26,8 +25,8 @@ describe('acceptCash', () => {
   ])('with a net amount of %j asks about %d in both languages', async (amount, shown) => {
     const screen = cashScreen();
     screen.shared.cash = amount as number;
-    call(screen.scope, 'acceptCash', 505);
-    await flush();
+    await call(screen.scope, 'acceptCash', 505);
+    await answered();
     expect(screen.questions).toEqual([
       `Are you sure you have accepted ${shown} cash? मी ${shown} कॅश घेतलेली आहे.`,
     ]);
@@ -45,8 +44,8 @@ describe('acceptCash', () => {
   ])('asks nothing while cash holds no amount (%s)', async (_, cash) => {
     const screen = cashScreen();
     if (cash !== undefined) screen.shared.cash = cash as unknown as number;
-    call(screen.scope, 'acceptCash', 505);
-    await flush();
+    await call(screen.scope, 'acceptCash', 505);
+    await answered();
     expect(screen.questions).toEqual([]);
     expect(screen.paid()).toEqual([]);
   });
@@ -55,8 +54,8 @@ describe('acceptCash', () => {
     const screen = cashScreen();
     screen.shared.cash = 690;
     screen.cancel();
-    call(screen.scope, 'acceptCash', 505);
-    await flush();
+    await call(screen.scope, 'acceptCash', 505);
+    await answered();
     expect(screen.questions).toHaveLength(1);
     expect(screen.paid()).toEqual([]);
   });
@@ -66,10 +65,10 @@ describe('accept', () => {
   it('reports a payment once however often it is tapped before the answer', async () => {
     const screen = cashScreen();
     for (let tap = 0; tap < 3; tap++) call(screen.scope, 'accept', 505);
-    await flush();
+    await answered();
     expect(screen.paid()).toHaveLength(1);
-    call(screen.scope, 'accept', 505);
-    await flush();
+    await call(screen.scope, 'accept', 505);
+    await answered();
     expect(screen.paid()).toHaveLength(2);
   });
 
@@ -77,7 +76,7 @@ describe('accept', () => {
     const screen = cashScreen();
     call(screen.scope, 'accept', 505);
     expect(screen.overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(screen.overlay.state.visible).toBe(false);
     expect(screen.events).toEqual(['go today_duty_invite']);
   });
@@ -94,11 +93,11 @@ describe('accept', () => {
     async (_, answer, reloads) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const screen = cashScreen(answer);
-      call(screen.scope, 'accept', 505);
-      await flush();
+      await call(screen.scope, 'accept', 505);
+      await answered();
       expect(screen.overlay.state.visible).toBe(false);
       vi.advanceTimersByTime(1000);
-      await flush();
+      await answered();
       vi.useRealTimers();
       expect(screen.paid()).toHaveLength(1);
       expect(screen.events).toEqual([]);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { licenceWarning } from './accept-duty';
 import { inviteShared } from './invites';
 import {
@@ -52,7 +52,7 @@ describe('the confirmation before an accept', () => {
       expect.any(AbortSignal),
     );
     respond(ok);
-    await flush();
+    await answered();
     const sent = home.sent('POST', '/Bookings/acceptDuty');
     expect(sent).toHaveLength(requests);
     if (ok) expect(sent[0].body).toEqual({ driverId: 15, bookingId: 501, oldDriverId: '0' });
@@ -67,7 +67,7 @@ describe('the answer to an accept', () => {
     const home = inviteScreen(screen, { 'POST /Bookings/acceptDuty': reply });
     call(home.scope, 'AcceptDuty', invite);
     expect(home.overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     return home;
   }
 
@@ -139,8 +139,8 @@ describe('the answer to an accept', () => {
     });
     let close!: () => void;
     home.kit.alertPopup = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
-    call(home.scope, 'AcceptDuty', invite);
-    await flush();
+    await call(home.scope, 'AcceptDuty', invite);
+    await answered();
     expect(home.kit.alertPopup).toHaveBeenCalledWith(
       'Alert',
       `Please Recharge Your Account to Accept this Duty. for queries contact ${OFFICE}.`,
@@ -148,7 +148,7 @@ describe('the answer to an accept', () => {
     expect(home.overlay.state.visible).toBe(false);
     expect(home.events).toEqual([]);
     close();
-    await flush();
+    await answered();
     expect(home.events).toEqual(['go recharge']);
     vi.advanceTimersByTime(1000);
     expect(home.reloads.today).not.toHaveBeenCalled();
@@ -159,7 +159,7 @@ describe('the answer to an accept', () => {
     Object.assign(home.shared, { customer: { firstName: 'Old' }, booking: { id: 1 } });
     call(home.scope, 'AcceptDuty', invite);
     expect([home.shared.customer, home.shared.booking]).toEqual([undefined, undefined]);
-    await flush();
+    await answered();
     expect(home.events[0]).toBe('go assigned-duty');
     expect(home.alerts).toEqual([]);
     expect(home.overlay.state.visible).toBe(false);
@@ -175,8 +175,8 @@ describe('the answer to an accept', () => {
       trDate: '2026-06-10T00:00:00.000+05:30',
       ntDate: '2026-06-05T00:00:00.000+05:30',
     };
-    call(home.scope, 'AcceptDuty', invite);
-    await flush();
+    await call(home.scope, 'AcceptDuty', invite);
+    await answered();
     expect(home.alerts).toEqual([
       {
         message:
@@ -246,8 +246,8 @@ describe('the follow-ups of an accepted duty', () => {
 
   async function acceptWith(changes: Routes = {}) {
     const home = followUpScreen(changes);
-    call(home.scope, 'AcceptDuty', invite);
-    await flush();
+    await call(home.scope, 'AcceptDuty', invite);
+    await answered();
     return home;
   }
 
@@ -323,7 +323,7 @@ describe('the follow-ups of an accepted duty', () => {
     try {
       const home = followUpScreen();
       call(home.scope, 'acceptedDutyFollowUp', invite, variant);
-      await flush();
+      await answered();
       expect(home.sent('POST', '/VekUsers/sendSMS')).toHaveLength(2);
       home.overlay.show();
       vi.advanceTimersByTime(50);
@@ -340,8 +340,8 @@ describe('the follow-ups of an accepted duty', () => {
         return { body: customerRecord };
       },
     });
-    call(home.scope, 'AcceptDuty', invite);
-    await flush();
+    await call(home.scope, 'AcceptDuty', invite);
+    await answered();
     expect(home.sent('POST', '/DriverAllocationReports/createAllocationHistory')[0]?.body).toMatchObject({
       driverId: 15,
       userId: 104,
@@ -364,11 +364,11 @@ describe('accepting an invite at the stand-in', () => {
     const scope = visit(home.deps);
     call(scope, 'todaysBookingInvites');
     const shared = inviteShared(home.deps);
-    await vi.waitFor(() => expect(shared.invites?.map((r) => r.booking_id)).toEqual([501]));
+    await expect.poll(() => shared.invites?.map((r) => r.booking_id)).toEqual([501]);
 
     home.kit.go('today_duty_invite');
     call(scope, 'AcceptDuty', shared.invites![0]);
-    await vi.waitFor(() => expect(standin().store.sms).toHaveLength(2));
+    await expect.poll(() => standin().store.sms).toHaveLength(2);
     expect(standin().store.get('Bookings', 501)).toMatchObject({ status: 'Line Up', driverId: 15 });
     expect(standin().store.all('DriverAllocationReport')).toEqual([
       expect.objectContaining({ bookingId: 501, driverId: 15, userId: 104, allocationStatus: 'Allocation' }),
@@ -383,6 +383,6 @@ describe('accepting an invite at the stand-in', () => {
     expect(toDriver.msg).toContain(
       ' Releiving Hours: 4. Pick up Address: Near Dashabhuja Ganpati Temple, Sai Residency, Karve Road, Kothrud, Pune. Customer: Anita, 9822000001',
     );
-    await vi.waitFor(() => expect(home.overlay.state.visible).toBe(false));
+    await expect.poll(() => home.overlay.state.visible).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { answered, type RecordedRequest } from '../../testing/backend';
 import type { DriverDetail } from '../../services/backend/records';
-import type { RecordedRequest } from '../../testing/backend';
-import { flush } from '../../testing/fake-deps';
+
 import { statementRow } from './account-statement';
 import {
   call,
@@ -23,8 +23,8 @@ describe('the statement against the stand-in', () => {
     call(visit(home.deps), 'loadTransactionDetails');
     expect(home.overlay.state.visible).toBe(true);
 
-    await vi.waitFor(() => expect(home.shared.cruise).toBeDefined());
-    await vi.waitFor(() => expect(home.overlay.state.visible).toBe(false));
+    await expect.poll(() => home.shared.cruise).toBeDefined();
+    await expect.poll(() => home.overlay.state.visible).toBe(false);
     const [driver] = home.shared.driverDetails as DriverDetail[];
     expect(driver).toMatchObject({ id: 12, vekUsers: { firstName: 'Ramesh', lastName: 'Patil' } });
     expect(driver.driverAccount).toEqual([{ id: 21, driverId: 12, balance: 1450 }]);
@@ -67,7 +67,7 @@ describe('the statement on answers given by hand', () => {
       'GET /DriverAccountTransactions': { body: movements },
     });
     call(home.scope, 'loadTransactionDetails');
-    await flush();
+    await answered();
 
     expect(filterOf(home.sent('GET', '/DriverDetails')[0])).toEqual({
       where: { id: 12 },
@@ -86,7 +86,7 @@ describe('the statement on answers given by hand', () => {
   it('with no account no movements are read and the overlay closes', async () => {
     const home = open({ 'GET /DriverDetails': { body: driver([]) } });
     call(home.scope, 'loadTransactionDetails');
-    await flush();
+    await answered();
     expect(home.shared.driverDetails).toEqual(driver([]));
     expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(0);
     expect(home.overlay.state.visible).toBe(false);
@@ -100,7 +100,7 @@ describe('the statement on answers given by hand', () => {
     const before = { driverDetails: driver([{ id: 21, balance: 50 }]), limit: 20 };
     const home = open({ 'GET /DriverDetails': { body: answer } }, structuredClone(before));
     call(home.scope, 'loadTransactionDetails');
-    await flush();
+    await answered();
     expect(home.alerts).toEqual([{ message: 'Service Unavailable!', title: 'Alert' }]);
     expect([home.shared.driverDetails, home.shared.limit]).toEqual([before.driverDetails, 20]);
     expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(0);
@@ -110,7 +110,7 @@ describe('the statement on answers given by hand', () => {
   it('without a driver id nothing is read, so no other driver can answer', async () => {
     const home = open({ 'GET /DriverDetails': { body: driver([]) } }, { driverId: undefined });
     call(home.scope, 'loadTransactionDetails');
-    await flush();
+    await answered();
     expect(home.backend.requests.filter((r) => r.path.startsWith('/api/Driver'))).toHaveLength(0);
     expect(home.overlay.state.visible).toBe(false);
   });
@@ -129,7 +129,7 @@ describe('the statement on answers given by hand', () => {
   ])('when %s fails the driver is told and the statement keeps what it held', async (_, routes, text) => {
     const home = open(routes, structuredClone(held));
     call(home.scope, 'loadTransactionDetails');
-    await flush();
+    await answered();
     expect(home.alerts).toEqual([{ message: text, title: 'Alert' }]);
     expect(home.shared.cruise).toEqual(held.cruise);
     expect(home.shared.driverDetails).toEqual(held.driverDetails);
@@ -151,13 +151,13 @@ describe('the statement on answers given by hand', () => {
       expect(home.shared[name]).toBe(later[name]);
 
     call(later, 'getAccountDetails');
-    await flush();
+    await answered();
     expect(home.shared.driverDetails).toEqual(driver([{ id: 21, balance: 0 }]));
     expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(0);
 
     home.shared.limit = 10;
     call(later, 'loadMore');
-    await flush();
+    await answered();
     expect(home.shared.limit).toBe(20);
     expect(home.sent('GET', '/DriverAccountTransactions')).toHaveLength(1);
   });
@@ -166,7 +166,7 @@ describe('the statement on answers given by hand', () => {
     const home = open({ 'GET /DriverDetails': { body: driver([{ id: 21, balance: 50 }]) } });
     call(home.scope, 'loadTransactionDetails');
     home.shared.VekUsers = fakeToken(104);
-    await flush();
+    await answered();
     expect(home.shared.driverDetails).toBeUndefined();
     expect(home.overlay.state.visible).toBe(false);
   });

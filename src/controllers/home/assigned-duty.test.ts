@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty, assignedDutyCard, lineUpMessage } from './assigned-duty';
 import type { HomeScope } from './home-scope';
 import { mergeModules } from './HomeController';
@@ -27,7 +27,7 @@ describe('assignduty', () => {
     const visit = assignedVisit({ 'GET /Bookings/getDriverDuties': { body: [ROW] } }, 'Line Up');
     call(visit.scope, 'assignduty');
     expect(visit.overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(visit.sent('GET', '/Bookings/getDriverDuties')[0].query).toEqual({ driverId: '12' });
     expect(visit.shared.assigns).toEqual([ROW]);
     expect(visit.overlay.state.visible).toBe(false);
@@ -63,7 +63,7 @@ describe('assignduty', () => {
       status,
     );
     call(visit.scope, 'assignduty');
-    await flush();
+    await answered();
     expect(visit.shared.assigns).toEqual([]);
     expect(visit.overlay.state.visible).toBe(false);
     expect(visit.shared.statusMessage).toBe(shown ? lineUpMessage(504, '020 66000000') : undefined);
@@ -88,7 +88,7 @@ describe('assignduty', () => {
     visit.shared.assigns = [ROW];
     visit.shared.statusMessage = lineUpMessage(504, '020 66000000');
     call(visit.scope, 'assignduty');
-    await flush();
+    await answered();
     expect(visit.shared.assigns).toEqual([ROW]);
     expect(visit.shared.statusMessage).toBe(lineUpMessage(504, '020 66000000'));
     expect(visit.overlay.state.visible).toBe(false);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { cancelDuty, isOwnBooking } from './cancel-duty';
 import type { HomeScope } from './home-scope';
@@ -57,7 +57,7 @@ describe('cancelling a duty', () => {
     const visit = cancelVisit({});
     call(visit.scope, 'cancelDuty', ROW);
     expect(visit.overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(visit.sent('POST', CANCEL_PATH).map((r) => r.body)).toEqual([
       { driverId: 12, bookingId: 504, userId: 101 },
     ]);
@@ -72,8 +72,8 @@ describe('cancelling a duty', () => {
 
   it('is announced even when its history entry cannot be written', async () => {
     const visit = cancelVisit({ [`POST ${HISTORY_PATH}`]: { status: 500 } });
-    call(visit.scope, 'cancelDuty', ROW);
-    await flush();
+    await call(visit.scope, 'cancelDuty', ROW);
+    await answered();
     expect(visit.alerts.map((a) => a.message)).toEqual(['Your duty has been cancelled sucessfully.']);
     expect(visit.events.slice(-1)).toEqual(['go dashboard']);
     expect(visit.overlay.state.visible).toBe(false);
@@ -96,14 +96,14 @@ describe('cancelling a duty', () => {
   ])('%s booking is refused on the phone and the list reloads', async (_, booking, alert) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const visit = cancelVisit({ 'GET /Bookings/504': { body: { id: 504, ...booking } } });
-    call(visit.scope, 'cancelDuty', ROW);
-    await flush();
+    await call(visit.scope, 'cancelDuty', ROW);
+    await answered();
     expect(visit.alerts).toEqual(alert ? [{ message: alert, title: 'Alert' }] : []);
     expect(visit.sent('POST', CANCEL_PATH)).toEqual([]);
     // The reload's answer closes the overlay.
     expect(visit.overlay.state.visible).toBe(true);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(visit.sent('GET', '/Bookings/getDriverDuties')).toHaveLength(1);
     expect(visit.overlay.state.visible).toBe(false);
   });
@@ -123,8 +123,8 @@ describe('cancelling a duty', () => {
   ])('the backend answering %s', async (_, answer, alert, reloads) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const visit = cancelVisit({ [`POST ${CANCEL_PATH}`]: answer });
-    call(visit.scope, 'cancelDuty', ROW);
-    await flush();
+    await call(visit.scope, 'cancelDuty', ROW);
+    await answered();
     expect(visit.overlay.state.visible).toBe(false);
     expect(visit.alerts).toEqual(alert ? [{ message: alert, title: 'Alert' }] : []);
     expect(visit.sent('POST', HISTORY_PATH)).toEqual([]);
@@ -135,8 +135,8 @@ describe('cancelling a duty', () => {
 
   it('a failed booking read closes the overlay and sends nothing more', async () => {
     const visit = cancelVisit({ 'GET /Bookings/504': { status: 404 } });
-    call(visit.scope, 'cancelDuty', ROW);
-    await flush();
+    await call(visit.scope, 'cancelDuty', ROW);
+    await answered();
     expect(visit.overlay.state.visible).toBe(false);
     expect(visit.backend.requests.map((r) => r.path)).toEqual(['/api/Bookings/504']);
     expect(visit.alerts).toEqual([]);

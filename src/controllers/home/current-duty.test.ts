@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush } from '../../testing/fake-deps';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import { currentDutyTitle } from './current-duty';
 import { call, homeDeps, visit } from '../../testing/duty-screens';
 
@@ -14,7 +13,7 @@ async function loadCurrentDuty(answer: FakeAnswer) {
   const scope = visit(home.deps);
   call(scope, 'currentDuty');
   expect(home.overlay.state.visible).toBe(true);
-  await flush();
+  await answered();
   return home;
 }
 
@@ -49,7 +48,7 @@ describe('currentDuty', () => {
     home.shared.driverId = 14;
     home.shared.currentBookingDetails = [ROW];
     call(visit(home.deps), 'currentDuty');
-    await flush();
+    await answered();
     expect(home.shared.currentBookingDetails).toEqual([ROW]);
     expect(home.overlay.state.visible).toBe(false);
   });
@@ -57,7 +56,7 @@ describe('currentDuty', () => {
   it('asks nothing without a driver id', async () => {
     const home = homeDeps();
     call(visit(home.deps), 'currentDuty');
-    await flush();
+    await answered();
     expect(home.sent('GET', '/Bookings/getDriverCurrentDuty')).toEqual([]);
     expect(home.overlay.state.visible).toBe(false);
   });

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { answered } from '../../testing/backend';
 import { parseFault } from '../../../standin/traffic';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { statusView } from './inactive-notice';
 import {
   call,
@@ -47,9 +48,9 @@ describe('dashboardData against the stand-in', () => {
     async (_, mobile, flags, bookingId, lineUp) => {
       const { scope, shared, overlay, prefetched } = await dashboardOf(mobile);
       expect(prefetched).toEqual([]);
-      await vi.waitFor(() => expect(requested('/Bookings')).toHaveLength(1));
-      await vi.waitFor(() => expect(requested('/Bookings')[0].status).toBe(200));
-      await flush();
+      await expect.poll(() => requested('/Bookings')).toHaveLength(1);
+      await expect.poll(() => requested('/Bookings')[0].status).toBe(200);
+      await answered();
       // The rate card's code is asked for once the reads have ended.
       expect(prefetched).toEqual(['rate-card']);
 
@@ -73,7 +74,7 @@ describe('dashboardData against the stand-in', () => {
 
   it('an inactive driver keeps his buttons and the duty screens show him the notice', async () => {
     const { scope, shared } = await dashboardOf('9876543211');
-    await vi.waitFor(() => expect(shared.assigndutyflag).toBe(true));
+    await expect.poll(() => shared.assigndutyflag).toBe(true);
     expect(statusView(scope.user)).toBe('notice');
   });
 
@@ -87,8 +88,8 @@ describe('dashboardData against the stand-in', () => {
     Object.assign(home.shared, { driverId: 12, freeflag: true });
     call(visit(home.deps), 'dashboardData');
 
-    await vi.waitFor(() => expect(home.overlay.state.visible).toBe(false));
-    await flush();
+    await expect.poll(() => home.overlay.state.visible).toBe(false);
+    await answered();
     expect(requested(failingPath)[0].status).toBe(503);
     expect(requested(`/${nextStep}`)).toHaveLength(0);
     expect(home.shared.freeflag).toBe(true);
@@ -110,7 +111,7 @@ describe('dashboardData on answers given by hand', () => {
     Object.assign(home.shared, { VekUsers: fakeToken(), ...before });
     const scope = visit(home.deps);
     call(scope, 'dashboardData');
-    await flush();
+    await answered();
     return { ...home, scope };
   }
 
@@ -166,7 +167,7 @@ describe('dashboardData on answers given by hand', () => {
     const scope = visit(home.deps);
     call(scope, 'dashboardData');
     call(scope, 'logout');
-    await flush();
+    await answered();
     expect(home.shared.driverId).toBeUndefined();
     expect(home.shared.currentBooking1).toBeUndefined();
     expect(home.sent('GET', '/DriverDetails/findOne')).toHaveLength(0);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answered } from '../../testing/backend';
 import { resetTo } from '../../../standin/control';
 import { startStandin, type RunningStandin } from '../../../standin/server';
-import { flush } from '../../testing/fake-deps';
+
 import type { CurrentDutyShared } from './current-duty';
 import { call, signInAs, standinHomeDeps, visit } from '../../testing/duty-screens';
 
@@ -26,11 +27,11 @@ describe('the end of a duty against the stand-in', () => {
       home.shared.currentBooking1 = { id: 505 };
       const screen = visit(home.deps);
       call(screen, 'currentDuty');
-      await vi.waitFor(() => expect(shared.currentBookingDetails?.[0]?.status).toBe('On Duty'));
+      await expect.poll(() => shared.currentBookingDetails?.[0]?.status).toBe('On Duty');
       expect(home.shared.cash).toBe(690);
 
       call(screen, 'offDutyConfirmation', shared.currentBookingDetails);
-      await vi.waitFor(() => expect(standin.store.sms).toHaveLength(2));
+      await expect.poll(() => standin.store.sms).toHaveLength(2);
       expect(standin.store.get('Bookings', 505)).toMatchObject({ status: 'Done' });
       expect(
         standin.store.sms.map((s) => [s.mobileNumber, s.msg.slice(0, 12), /Rs\.690\/-/.test(s.msg)]),
@@ -38,14 +39,14 @@ describe('the end of a duty against the stand-in', () => {
         ['9822000002', 'Dear Vikram,', true],
         [ON_DUTY_DRIVER, 'Dear Mahesh,', true],
       ]);
-      await vi.waitFor(() => expect(home.shared.currentBooking1).toBe(0));
+      await expect.poll(() => home.shared.currentBooking1).toBe(0);
 
       vi.advanceTimersByTime(1000);
-      await vi.waitFor(() => expect(shared.currentBookingDetails?.[0]?.status).toBe('Done'));
+      await expect.poll(() => shared.currentBookingDetails?.[0]?.status).toBe('Done');
       call(screen, 'acceptCash', shared.currentBookingDetails?.[0]?.booking_id);
-      await vi.waitFor(() => expect(home.events).toContain('go today_duty_invite'));
+      await expect.poll(() => home.events).toContain('go today_duty_invite');
       expect(standin.store.get('Bookings', 505)).toMatchObject({ paymentStatus: 'Paid', paymentMethod: 'D' });
-      await flush();
+      await answered();
       expect(home.overlay.state.visible).toBe(false);
     } finally {
       vi.useRealTimers();

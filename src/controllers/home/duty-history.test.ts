@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { answered } from '../../testing/backend';
 import type { HistoryRow } from '../../services/backend/records';
-import { flush } from '../../testing/fake-deps';
+
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { HISTORY_READ_FAILED, dutyHistory, historyCard, historyLines } from './duty-history';
@@ -131,7 +132,7 @@ describe.each([
     const { scope, sent, overlay } = historyScreen({ body: [row({ id: 7 }), null, row({ id: 8 })] });
     call(scope, operation);
     expect(overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(sent('GET', path)[0].query).toEqual({ driverId: '12' });
     expect(sent('GET', '/VekUsers/101')).toHaveLength(1);
     expect((scope[value] as HistoryRow[]).map((r) => r.id)).toEqual([7, 8]);
@@ -142,8 +143,8 @@ describe.each([
   it('alerts "Service Unavailable!" when the summary fails, and keeps the list it had', async () => {
     const { scope, alerts, overlay } = historyScreen({ status: 503 });
     scope[value] = [row({ id: 7 })];
-    call(scope, operation);
-    await flush();
+    await call(scope, operation);
+    await answered();
     expect(alerts).toEqual([{ message: HISTORY_READ_FAILED, title: 'Alert' }]);
     expect((scope[value] as HistoryRow[]).map((r) => r.id)).toEqual([7]);
     expect(overlay.state.visible).toBe(false);

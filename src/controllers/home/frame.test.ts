@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../testing/fake-deps';
+
 import { STORED_CREDENTIALS } from '../SignInController';
 import { HomeCtrl, mergeModules } from './HomeController';
 import { dutyFrame } from './frame';
@@ -23,14 +23,13 @@ describe('every visit of a duty screen', () => {
     const home = homeDeps();
     const scope = visit(home.deps);
     call(scope, 'showPaymentSuccessModal');
-    await flush();
+    // The view opens once its layout is built.
+    await expect.poll(() => home.modals[0]?.shown).toBe(true);
     const [paymentModal] = home.modals;
-    expect(paymentModal.shown).toBe(true);
     expect(scope.paymentSuccessModal?.isShown()).toBe(true);
     call(scope, 'closePaymentSuccessModal');
-    await flush();
+    await expect.poll(() => home.events.at(-1)).toBe('go AccountSummary');
     expect(paymentModal.shown).toBe(false);
-    expect(home.events.at(-1)).toBe('go AccountSummary');
   });
 
   it.each([
@@ -55,14 +54,12 @@ describe('the dialer', () => {
   it.each([9876543210, '9876543210'])('calls %j with the country code in front', async (number) => {
     const home = homeDeps();
     call(visit(home.deps), 'CallNumber', number);
-    await flush();
     expect(home.dialled).toEqual(['+919876543210']);
   });
 
   it.each([null, undefined, ''])('dials nothing for a row without a number (%j)', async (number) => {
     const home = homeDeps();
     call(visit(home.deps), 'CallNumber', number);
-    await flush();
     expect(home.dialled).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { answered } from '../../testing/backend';
 import { systemClock } from '../../kit/controller';
 import type { InviteRow } from '../../services/backend/records';
-import { flush } from '../../testing/fake-deps';
+
 import { inviteCard, inviteShared, keepRowsOfDay } from './invites';
 import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
@@ -81,7 +82,7 @@ describe("loading a day's invites", () => {
     const { scope, shared, overlay, sent } = invitesScreen({ body: rows });
     call(scope, load);
     expect(overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     expect(sent('GET', '/Bookings/getDriverInvites').map((r) => r.query)).toEqual([{ driverId: '15' }]);
     // The dashboard load runs beside it.
     expect(sent('GET', '/VekUsers/101')).toHaveLength(1);
@@ -93,7 +94,7 @@ describe("loading a day's invites", () => {
     const { scope, shared, alerts } = invitesScreen({ status: 503 });
     shared.invites = [rows[0]];
     call(scope, 'tomorrowsBookingInvites');
-    await flush();
+    await answered();
     expect(shared.invites).toEqual([rows[0]]);
     expect(alerts).toEqual([]);
   });
@@ -121,12 +122,12 @@ describe("loading a day's invites", () => {
     });
     const scope = visit(home.deps);
     call(scope, 'todaysBookingInvites');
-    await flush();
+    await answered();
     expect(scope.user).toMatchObject({ firstName: 'Prakash' });
     expect(inviteShared(home.deps).invites).toBeUndefined();
 
     answerInvites();
-    await flush();
+    await answered();
     expect(inviteShared(home.deps).invites?.map((r) => r.booking_id)).toEqual([1]);
   });
 
@@ -135,7 +136,7 @@ describe("loading a day's invites", () => {
     call(scope, 'todaysBookingInvites');
     delete shared.VekUsers;
     delete shared.invites;
-    await flush();
+    await answered();
     expect(shared.invites).toBeUndefined();
   });
 });
@@ -155,7 +156,7 @@ describe('goToInvites', () => {
     expect(home.overlay.state.visible).toBe(false);
     expect(home.events).toEqual(['go today_duty_invite']);
     closePopup();
-    await flush();
+    await answered();
     expect(home.events).toEqual(['go today_duty_invite', 'go current-duty']);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answered } from '../../testing/backend';
 import type { DriverJobDetail } from '../../services/backend/records';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { dutyFrame } from './frame';
@@ -119,7 +120,7 @@ describe('getJob', () => {
     const { scope, sent, overlay, jobShared } = jobScreen(openJobs);
     call(scope, 'getJob');
     expect(overlay.state.visible).toBe(true);
-    await flush();
+    await answered();
     const [read] = sent('GET', '/DriverJobDetails');
     expect(JSON.parse(String(read.query.filter))).toEqual({
       where: { status: 'Open' },
@@ -134,7 +135,7 @@ describe('getJob', () => {
     const { scope, overlay, alerts, jobShared } = jobScreen({ 'GET /DriverJobDetails': { status: 503 } });
     jobShared.driverJob = [toJobRow(job({ id: 7 }))];
     call(scope, 'getJob');
-    await flush();
+    await answered();
     expect(jobShared.driverJob.map((row) => row.jobId)).toEqual([7]);
     expect(overlay.state.visible).toBe(false);
     expect(alerts).toEqual([]);
@@ -143,7 +144,7 @@ describe('getJob', () => {
   it("reads nothing without the driver's id, which would bring every driver's applications", async () => {
     const { scope, backend, overlay } = jobScreen(openJobs, null);
     call(scope, 'getJob');
-    await flush();
+    await answered();
     expect(backend.requests).toHaveLength(0);
     expect(overlay.state.visible).toBe(false);
   });
@@ -152,7 +153,7 @@ describe('getJob', () => {
     const { scope, jobShared, deps } = jobScreen(openJobs);
     mergeModules(scope, deps, [dutyFrame]);
     call(scope, 'getJob');
-    await flush();
+    await answered();
     expect(jobShared.driverJob).toHaveLength(2);
     call(scope, 'logout');
     expect(jobShared.driverJob).toBeUndefined();
@@ -177,8 +178,8 @@ describe('applying for a job', () => {
     const { scope, kit, backend } = jobScreen(openJobs);
     const asked: unknown[] = [];
     kit.confirmPopup = async (...question) => (asked.push(question), false);
-    call(scope, 'driverJobConfirmation', 41);
-    await flush();
+    await call(scope, 'driverJobConfirmation', 41);
+    await answered();
     expect(asked).toEqual([[APPLY_QUESTION]]);
     expect(backend.requests).toHaveLength(0);
   });
@@ -194,8 +195,8 @@ describe('applying for a job', () => {
       ...openJobs,
       'POST /DriverJobRequests/applyDriverJob': answer,
     });
-    call(scope, 'driverJobConfirmation', 41);
-    await flush();
+    await call(scope, 'driverJobConfirmation', 41);
+    await answered();
     expect(sent('POST', '/DriverJobRequests/applyDriverJob')[0].body).toEqual({
       jobId: 41,
       driverId: 12,
@@ -221,25 +222,21 @@ describe('job openings against the stand-in', () => {
     const applied = () => shared.driverJob?.map((row) => [row.jobId, hasApplied(row)]);
 
     call(scope, 'getJob');
-    await vi.waitFor(() =>
-      expect(applied()).toEqual([
-        [41, false],
-        [42, true],
-        [43, false],
-      ]),
-    );
+    await expect.poll(applied).toEqual([
+      [41, false],
+      [42, true],
+      [43, false],
+    ]);
 
     call(scope, 'applyjob', 41);
-    await vi.waitFor(() =>
-      expect(applied()).toEqual([
-        [41, true],
-        [42, true],
-        [43, false],
-      ]),
-    );
+    await expect.poll(applied).toEqual([
+      [41, true],
+      [42, true],
+      [43, false],
+    ]);
     expect(home.alerts).toEqual([]);
 
     call(scope, 'applyjob', 41);
-    await vi.waitFor(() => expect(home.alerts).toEqual([{ message: ALREADY_APPLIED, title: 'Alert' }]));
+    await expect.poll(() => home.alerts).toEqual([{ message: ALREADY_APPLIED, title: 'Alert' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
 import { signOut } from '../sign-in/sign-out';
 import { reportedBookingId, REPORT_POSITION_OPTIONS, WATCH_DELAY_MS } from './location-reports';
 import { FAKE_BACKEND_ROOT, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
@@ -40,7 +40,7 @@ describe('location reports', () => {
     expect(phone.positions.fixes[0].options).toEqual({ timeout: 30000, highAccuracy: false });
     phone.shared.currentBooking1 = { id: 505, status: 'On Duty' };
     phone.positions.fixes[0].resolve(PUNE);
-    await flush();
+    await answered();
 
     expect(phone.reports()).toHaveLength(1);
     expect(phone.reports()[0].body).toEqual({ lat: 18.5204, lng: 73.8567, bookingId: 505, userId: 101 });
@@ -54,7 +54,7 @@ describe('location reports', () => {
     delete phone.shared.VekUsers;
     phone.positions.fixes[0].resolve(PUNE);
     phone.positions.fixes[1].reject(new Error('timeout'));
-    await flush();
+    await answered();
     expect(phone.reports()).toHaveLength(0);
   });
 
@@ -62,7 +62,8 @@ describe('location reports', () => {
     const phone = signedInPhone({ status: 500 });
     visit(phone.deps);
     phone.positions.fixes[0].resolve(PUNE);
-    await flush();
+    await expect.poll(phone.reports).toHaveLength(1);
+    await answered();
     expect(phone.reports()).toHaveLength(1);
     expect(phone.alerts).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe('location reports', () => {
     watch.onPosition(PUNE);
     watch.onPosition({ latitude: 18.53, longitude: 73.85 });
     vi.useRealTimers();
-    await flush();
+    await answered();
     expect(phone.reports().map((r) => (r.body as { lat: number }).lat)).toEqual([18.5204, 18.53]);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answered } from '../../testing/backend';
 import type { CurrentDutyRow } from '../../services/backend/records';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { ALREADY_DONE, NO_LOCATION, OFF_DUTY_QUESTION } from './off-duty';
 import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
@@ -25,9 +26,9 @@ const BILLED_BOOKING = {
   reportingTime: '07:00:00',
 };
 
-const answered = (text: string) => ({ body: [{ off_duty_for_driver: text }] });
+const offDutyAnswer = (text: string) => ({ body: [{ off_duty_for_driver: text }] });
 const BACKEND: Routes = {
-  'POST /Bookings/offDutyForDriver': answered('Success'),
+  'POST /Bookings/offDutyForDriver': offDutyAnswer('Success'),
   'POST /updateInvoiceOnStartAndOffDuty': { body: { status: 'Success' } },
   'GET /Bookings/findOne': { body: { ...BILLED_BOOKING, invoices: [{ netAmount: 567.891 }] } },
   'POST /VekUsers/sendSMS': { body: {} },
@@ -72,14 +73,17 @@ function offDutyScreen(routes: Routes = {}, phone: Phone = {}) {
 }
 
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+// The fix is asked for once the phone has answered the location check.
+const fixAsked = (screen: ReturnType<typeof offDutyScreen>) =>
+  expect.poll(() => screen.positions.fixes).toHaveLength(1);
 
 describe('the off-duty confirmation', () => {
   it('asks first; Cancel sends nothing', async () => {
     const screen = offDutyScreen();
     const asked: string[] = [];
     screen.kit.confirmPopup = async (question) => (asked.push(question), false);
-    call(screen.scope, 'offDutyConfirmation', [ROUND_TRIP]);
-    await flush();
+    await call(screen.scope, 'offDutyConfirmation', [ROUND_TRIP]);
+    await answered();
     expect(asked).toEqual([OFF_DUTY_QUESTION]);
     expect(screen.asked()).toEqual([]);
   });
@@ -89,8 +93,8 @@ describe('off duty of a round trip', () => {
   it('sends the booked drop point, takes no fix, and runs the whole tail in order', async () => {
     fakeTimers();
     const screen = offDutyScreen();
-    call(screen.scope, 'offDutyConfirmation', [ROUND_TRIP]);
-    await flush();
+    await call(screen.scope, 'offDutyConfirmation', [ROUND_TRIP]);
+    await answered();
     expect(screen.positions.fixes).toEqual([]);
     expect(screen.sent('POST', '/Bookings/offDutyForDriver')[0].body).toEqual({
       bookingId: 505,
@@ -125,7 +129,7 @@ describe('off duty of a round trip', () => {
       'POST /api/VekUsers/sendSMS',
     ]);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(screen.asked().at(-1)).toBe('GET /api/Bookings/getDriverCurrentDuty');
   });
 
@@ -146,13 +150,14 @@ describe('off duty of a round trip', () => {
     fakeTimers();
     // A one-way end is not reloaded when its tail completes; one that cannot complete is.
     const screen = offDutyScreen(routes, { servicesOn: true });
-    call(screen.scope, 'offDuty', [ONE_WAY]);
-    await vi.waitFor(() => expect(screen.positions.fixes).toHaveLength(1));
+    const ended = call(screen.scope, 'offDuty', [ONE_WAY]);
+    await fixAsked(screen);
     screen.positions.fixes[0].resolve({ latitude: 20, longitude: 73.8 });
-    await flush();
+    await ended;
+    await answered();
     expect(screen.overlay.state.visible).toBe(false);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(screen.sms()).toEqual([]);
     expect(screen.shared.currentBooking1).toEqual({ id: 505 });
     expect(screen.asked().filter((r) => r === 'GET /api/Bookings/getDriverCurrentDuty')).toHaveLength(1);
@@ -161,21 +166,21 @@ describe('off duty of a round trip', () => {
 
   it('answered "Done", tells the driver without an exclamation mark and reloads; the reload closes the overlay', async () => {
     fakeTimers();
-    const screen = offDutyScreen({ 'POST /Bookings/offDutyForDriver': answered('Done') });
-    call(screen.scope, 'offDuty', [ROUND_TRIP]);
-    await flush();
+    const screen = offDutyScreen({ 'POST /Bookings/offDutyForDriver': offDutyAnswer('Done') });
+    await call(screen.scope, 'offDuty', [ROUND_TRIP]);
+    await answered();
     expect(screen.alerts).toEqual([{ message: ALREADY_DONE, title: 'Alert' }]);
     expect(ALREADY_DONE).toBe('This duty is already done');
     expect(screen.overlay.state.visible).toBe(true);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(screen.asked()).toContain('GET /api/Bookings/getDriverCurrentDuty');
     expect(screen.overlay.state.visible).toBe(false);
     expect(screen.invoiceUpdates()).toEqual([]);
   });
 
   it.each<[string, Routes['x'], string[]]>([
-    ['another text', answered('Not On Duty'), []],
+    ['another text', offDutyAnswer('Not On Duty'), []],
     ['a refusal', { status: 500 }, []],
     ['no row 0', { body: [] }, ['GET /api/Bookings/getDriverCurrentDuty']],
     ['no answer', 'no answer', ['GET /api/Bookings/getDriverCurrentDuty']],
@@ -183,11 +188,11 @@ describe('off duty of a round trip', () => {
   ])('answered with %s, closes the overlay, tells nothing and then sends %j', async (_, answer, then) => {
     fakeTimers();
     const screen = offDutyScreen({ 'POST /Bookings/offDutyForDriver': answer });
-    call(screen.scope, 'offDuty', [ROUND_TRIP]);
-    await flush();
+    await call(screen.scope, 'offDuty', [ROUND_TRIP]);
+    await answered();
     expect(screen.overlay.state.visible).toBe(false);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(screen.asked()).toEqual(['POST /api/Bookings/offDutyForDriver', ...then]);
     expect(screen.alerts).toEqual([]);
   });
@@ -197,12 +202,13 @@ describe('off duty of a one-way trip', () => {
   it('ends where the phone is: a 10 s fix under the spiral, the address without state and country', async () => {
     fakeTimers();
     const screen = offDutyScreen();
-    call(screen.scope, 'offDuty', [ONE_WAY]);
-    await flush();
+    const ended = call(screen.scope, 'offDuty', [ONE_WAY]);
+    await fixAsked(screen);
     expect(screen.positions.fixes.map((f) => f.options)).toEqual([{ timeout: 10000, highAccuracy: false }]);
     expect(screen.overlay.state).toEqual({ visible: true, spinner: 'spiral' });
     screen.positions.fixes[0].resolve({ latitude: 19.9975, longitude: 73.7898 });
-    await flush();
+    await ended;
+    await answered();
     expect(screen.webServices.reverseGeocode).toHaveBeenCalledWith(19.9975, 73.7898);
     expect(screen.sent('POST', '/Bookings/offDutyForDriver')[0].body).toEqual({
       bookingId: 505,
@@ -215,14 +221,14 @@ describe('off duty of a one-way trip', () => {
     expect(screen.shared.currentBooking1).toBe(0);
     // The screen is not reloaded: it goes on offering "Off Duty" until a pull.
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(screen.asked()).not.toContain('GET /api/Bookings/getDriverCurrentDuty');
   });
 
   it('outside the native shell, tells the driver whom to call and sends nothing', async () => {
     const screen = offDutyScreen({}, { shell: false });
-    call(screen.scope, 'offDuty', [ONE_WAY]);
-    await flush();
+    await call(screen.scope, 'offDuty', [ONE_WAY]);
+    await answered();
     expect(screen.alerts).toEqual([
       {
         message: 'Your GPS is not enabled therefore, to off duty kindly contact 020 66000000',
@@ -241,8 +247,8 @@ describe('off duty of a one-way trip', () => {
     async (_, servicesOn, opened) => {
       const screen = offDutyScreen({}, { servicesOn });
       screen.overlay.show();
-      call(screen.scope, 'offDuty', [ONE_WAY]);
-      await flush();
+      await call(screen.scope, 'offDuty', [ONE_WAY]);
+      await answered();
       expect(screen.settingsOpened).toHaveLength(opened);
       expect(screen.positions.fixes).toEqual([]);
       expect(screen.overlay.state.visible).toBe(false);
@@ -253,10 +259,10 @@ describe('off duty of a one-way trip', () => {
   it('after a failed fix keeps the overlay up for 60 s, then alerts and closes it; nothing is sent', async () => {
     fakeTimers();
     const screen = offDutyScreen();
-    call(screen.scope, 'offDuty', [ONE_WAY]);
-    await flush();
+    const ended = call(screen.scope, 'offDuty', [ONE_WAY]);
+    await fixAsked(screen);
     screen.positions.fixes[0].reject(new Error('timeout'));
-    await flush();
+    await ended;
     vi.advanceTimersByTime(59999);
     expect(screen.alerts).toEqual([]);
     expect(screen.overlay.state.visible).toBe(true);
@@ -269,10 +275,11 @@ describe('off duty of a one-way trip', () => {
   it('closes the overlay and sends nothing when no address is found', async () => {
     const screen = offDutyScreen();
     screen.webServices.reverseGeocode.mockResolvedValue(undefined);
-    call(screen.scope, 'offDuty', [ONE_WAY]);
-    await flush();
+    const ended = call(screen.scope, 'offDuty', [ONE_WAY]);
+    await fixAsked(screen);
     screen.positions.fixes[0].resolve({ latitude: 1, longitude: 2 });
-    await flush();
+    await ended;
+    await answered();
     expect(screen.overlay.state.visible).toBe(false);
     expect(screen.asked()).toEqual([]);
   });
@@ -288,12 +295,13 @@ describe('the off-duty tail', () => {
       if (config.url.endsWith('/updateInvoiceOnStartAndOffDuty')) await held;
       return original(config);
     };
-    call(screen.scope, 'offDuty', [ROUND_TRIP]);
-    await flush();
+    await call(screen.scope, 'offDuty', [ROUND_TRIP]);
+    await answered();
     delete screen.shared.VekUsers;
     screen.shared.currentBooking1 = { id: 777 };
     answer();
-    await flush();
+    await expect.poll(screen.invoiceUpdates).toHaveLength(1);
+    await answered();
     expect(screen.sms().map((s) => s.mobileNumber)).toEqual(['9822000002', '9876543212']);
     // The next driver's duty stays the one his reports name.
     expect(screen.shared.currentBooking1).toEqual({ id: 777 });
@@ -304,8 +312,8 @@ describe('the off-duty tail', () => {
     ['a row without a booking id', [{ ...ROUND_TRIP, booking_id: null }]],
   ])('starts nothing for %s', async (_, list) => {
     const screen = offDutyScreen();
-    call(screen.scope, 'offDuty', list);
-    await flush();
+    await call(screen.scope, 'offDuty', list);
+    await answered();
     expect(screen.asked()).toEqual([]);
     expect(screen.overlay.state.visible).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
 import { mergeModules } from './HomeController';
 import type { HomeScope } from './home-scope';
 import { rateCard } from './rate-card';
@@ -18,7 +18,7 @@ describe('rateCardData', () => {
   it('reads rate card 6 without the overlay and hands its HTML to the page', async () => {
     const { scope, sent, shown } = rateCardScreen({ body: { id: 6, rateCardHtml: '<h3>Pune</h3>' } });
     call(scope, 'rateCardData');
-    await flush();
+    await answered();
     expect(JSON.parse(String(sent('GET', '/RateCards/findOne')[0].query.filter))).toEqual({
       where: { id: 6 },
     });
@@ -32,7 +32,7 @@ describe('rateCardData', () => {
   ])('after %s the place of the rate card stays empty, with no message', async (_, answer) => {
     const { scope, alerts, shown } = rateCardScreen(answer);
     call(scope, 'rateCardData');
-    await flush();
+    await answered();
     expect(scope.rateCardDetail).toBeUndefined();
     expect(alerts).toEqual([]);
     expect(shown).toEqual([]);

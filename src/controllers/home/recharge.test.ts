@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer, RecordedRequest } from '../../testing/backend';
-import { flush } from '../../testing/fake-deps';
+import { answered, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 import { CREDIT_NOT_CONFIRMED, noAccountMessage, paidNotCreditedMessage } from './recharge';
 import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
@@ -44,11 +43,19 @@ function rechargeScreen(routes: Record<string, Route> = {}, before: Record<strin
   return { ...home, scope, payments, sentTo, stored };
 }
 
+type RechargeScreen = ReturnType<typeof rechargeScreen>;
+// A recharge awaits its steps in turn (record, order id, payment, credit): the tests wait for the
+// step they need to have been reached.
+/** The gateway has been asked for the payment, once the recharge and its order id are recorded. */
+const paymentAsked = (r: RechargeScreen, count = 1) => expect.poll(() => r.payments).toHaveLength(count);
+/** The recharge under way has ended: the screen lets another start. */
+const ended = (r: RechargeScreen) => expect.poll(() => r.shared.rechargeInProgress).toBe(false);
+
 describe('an online recharge', () => {
   it('records the recharge, saves its order id, pays, and thanks the driver once credited', async () => {
     const r = rechargeScreen();
     call(r.scope, 'Recharge', r.scope.selectedOption, r.scope.description);
-    await flush();
+    await paymentAsked(r);
 
     expect(r.sentTo('POST')[0].body).toEqual({
       driverId: 12,
@@ -64,16 +71,17 @@ describe('an online recharge', () => {
     expect(r.shared.transactionAmount).toBe(200);
 
     r.payments[0].pay();
-    await flush();
+    await ended(r);
     expect(r.sentTo('GET', '/DriverRechargeTransactions/driverRechargeOnline')[0].query).toEqual({
       transactionId: '57',
     });
-    expect(r.modals[0].shown).toBe(true);
+    // The view opens once its layout is built.
+    await expect.poll(() => r.modals[0].shown).toBe(true);
     expect(r.alerts).toEqual([]);
     expect(r.overlay.state.visible).toBe(false);
 
     call(r.scope, 'closePaymentSuccessModal');
-    await flush();
+    await expect.poll(() => r.events.at(-1)).toBe('go AccountSummary');
     expect(r.modals[0].shown).toBe(false);
     expect(r.events.at(-1)).toBe('go AccountSummary');
   });
@@ -81,9 +89,9 @@ describe('an online recharge', () => {
   it('a failed payment marks the record read afresh as failed, and shows nothing', async () => {
     const r = rechargeScreen();
     call(r.scope, 'Recharge', { desc: 1400 });
-    await flush();
+    await paymentAsked(r);
     r.payments[0].fail();
-    await flush();
+    await ended(r);
 
     expect(r.sentTo('GET', '/DriverRechargeTransactions/57')).toHaveLength(1);
     const [, failed] = r.sentTo('PUT');
@@ -111,9 +119,9 @@ describe('an online recharge', () => {
   ])('a payment that went through whose credit was %s tells the driver so', async (_, answer, told) => {
     const r = rechargeScreen({ 'GET /DriverRechargeTransactions/driverRechargeOnline': answer });
     call(r.scope, 'Recharge', { desc: 400 });
-    await flush();
+    await paymentAsked(r);
     r.payments[0].pay();
-    await flush();
+    await ended(r);
     const message =
       told === 'refused'
         ? paidNotCreditedMessage('57R12', r.deps.settings.officePhoneNumber)
@@ -130,10 +138,10 @@ describe('an online recharge', () => {
   ])('when %s no payment starts, nothing is shown, and the driver may tap again', async (_, routes) => {
     const r = rechargeScreen(routes as Record<string, Route>);
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
+    await ended(r);
     expect([r.payments.length, r.alerts.length]).toEqual([0, 0]);
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
+    await ended(r);
     expect(r.sentTo('POST')).toHaveLength(2);
   });
 
@@ -141,16 +149,15 @@ describe('an online recharge', () => {
     const r = rechargeScreen();
     call(r.scope, 'Recharge', { desc: 200 });
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
     // A new visit of the screen does not get round it either.
     call(visit(r.deps), 'Recharge', { desc: 600 });
-    await flush();
+    await paymentAsked(r);
     expect([r.sentTo('POST').length, r.payments.length]).toEqual([1, 1]);
 
     r.payments[0].fail();
-    await flush();
+    await ended(r);
     call(r.scope, 'Recharge', { desc: 600 });
-    await flush();
+    await paymentAsked(r, 2);
     expect(r.payments.map((p) => p.args[4])).toEqual([200, 600]);
   });
 
@@ -167,12 +174,12 @@ describe('an online recharge', () => {
   ])('with %s nothing is paid until his own account is read', async (_, before) => {
     const r = rechargeScreen({}, before);
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
+    await answered();
     expect([r.sentTo('POST').length, r.payments.length]).toEqual([0, 0]);
     expect(JSON.parse(String(r.sent('GET', '/DriverDetails')[0].query.filter)).where).toEqual({ id: 12 });
 
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
+    await answered();
     expect(r.sentTo('POST')[0].body).toMatchObject({ driverId: 12, accountId: 21 });
   });
 
@@ -180,7 +187,7 @@ describe('an online recharge', () => {
     const r = rechargeScreen({}, { driverDetails: ownDriver([]) });
     call(r.scope, 'prepareRecharge');
     call(r.scope, 'Recharge', { desc: 200 });
-    await flush();
+    await answered();
     expect(r.alerts).toEqual([
       { message: noAccountMessage(r.deps.settings.officePhoneNumber), title: 'Alert' },
     ]);
@@ -193,7 +200,7 @@ describe('an online recharge', () => {
   ])('opening the screen with %s reads the account %i times', async (_, before, reads) => {
     const r = rechargeScreen({}, before);
     call(r.scope, 'prepareRecharge');
-    await flush();
+    await answered();
     expect(r.sent('GET', '/DriverDetails')).toHaveLength(reads);
   });
 
@@ -202,7 +209,7 @@ describe('an online recharge', () => {
     async (entry) => {
       const r = rechargeScreen();
       call(r.scope, 'Recharge', entry);
-      await flush();
+      await answered();
       expect(r.sentTo('POST')).toHaveLength(0);
     },
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answered, type FakeAnswer } from '../../testing/backend';
 import type { AssignedDutyRow } from '../../services/backend/records';
-import type { FakeAnswer } from '../../testing/backend';
-import { flush, type Routes } from '../../testing/fake-deps';
+import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { dutyFrame } from './frame';
 import type { HomeScope } from './home-scope';
@@ -53,14 +53,19 @@ function startVisit(
   return { ...home, scope, openLocationSettings, sentPaths };
 }
 
-/** Runs the start up to its position fix and answers it. */
+// The fix is asked for once the phone has answered the location check.
+const fixAsked = (visit: ReturnType<typeof startVisit>) =>
+  expect.poll(() => visit.positions.fixes).toHaveLength(1);
+
+/** Runs the start up to its position fix, answers it, and waits for the start and what it led to. */
 async function startWithFix(visit: ReturnType<typeof startVisit>, row: AssignedDutyRow = ROW) {
-  void call(visit.scope, 'startDuty', row);
-  await vi.waitFor(() => expect(visit.positions.fixes).toHaveLength(1));
+  const ended = call(visit.scope, 'startDuty', row);
+  await fixAsked(visit);
   expect(visit.positions.fixes[0].options).toEqual({ timeout: 10000, highAccuracy: false });
   expect(visit.overlay.state).toEqual({ visible: true, spinner: 'spiral' });
   visit.positions.fixes[0].resolve(FIX);
-  await flush();
+  await ended;
+  await answered();
 }
 
 afterEach(() => vi.useRealTimers());
@@ -166,7 +171,7 @@ describe('the start of a duty', () => {
     await startWithFix(visit);
     expect(visit.overlay.state.visible).toBe(false);
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     expect(visit.alerts).toEqual([]);
     expect(visit.events).toEqual([]);
     expect(visit.sentPaths()).toEqual(['POST /api/Bookings/startDuty', ...then]);
@@ -197,10 +202,10 @@ describe('the start of a duty', () => {
   it('a failed fix keeps the overlay up for 60 s, then tells the driver; nothing is sent', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const visit = startVisit();
-    void call(visit.scope, 'startDuty', ROW);
-    await vi.waitFor(() => expect(visit.positions.fixes).toHaveLength(1));
+    const ended = call(visit.scope, 'startDuty', ROW);
+    await fixAsked(visit);
     visit.positions.fixes[0].reject(new Error('timeout'));
-    await flush();
+    await ended;
     vi.advanceTimersByTime(FAILED_FIX_WAIT_MS - 1);
     expect(visit.overlay.state.visible).toBe(true);
     expect(visit.alerts).toEqual([]);
@@ -239,7 +244,7 @@ describe('the start of a duty', () => {
     expect(visit.positions.fixes).toEqual([]);
     answer = true;
     void call(visit.scope, 'startDutyConfirmation', ROW);
-    await vi.waitFor(() => expect(visit.positions.fixes).toHaveLength(1));
+    await fixAsked(visit);
     expect(asked).toEqual([
       'Confirmation: Are you sure you want to start Duty?',
       'Confirmation: Are you sure you want to start Duty?',

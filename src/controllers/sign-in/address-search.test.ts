@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, fakeModal } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import type { PlacePrediction } from '../../platform/web-services';
 
@@ -31,7 +32,7 @@ describe('the address search', () => {
     expect(t.webServices.placeSuggestions).not.toHaveBeenCalled();
     vi.advanceTimersByTime(600);
     expect(t.webServices.placeSuggestions.mock.calls).toEqual([['Kot & #1']]);
-    await flush();
+    await answered();
     expect(t.scope.searchResult).toEqual([{ description: 'Kothrud, Pune' }]);
   });
 
@@ -45,9 +46,9 @@ describe('the address search', () => {
     vi.advanceTimersByTime(1000);
     t.type('Kothrud');
     vi.advanceTimersByTime(1000);
-    await flush();
+    await answered();
     answerOld([{ description: 'Koregaon Park, Pune' }]);
-    await flush();
+    await answered();
     expect(t.scope.searchResult).toEqual([{ description: 'Kothrud, Pune' }]);
   });
 
@@ -56,7 +57,7 @@ describe('the address search', () => {
     t.scope.searchModal!.show();
     t.webServices.geocodeAddress.mockResolvedValue({ lat: 18.507, lng: 73.807 });
     t.pick('Kothrud, Pune, Maharashtra, India');
-    await flush();
+    await answered();
     expect(t.webServices.geocodeAddress).toHaveBeenCalledWith('Kothrud, Pune, Maharashtra, India');
     expect(t.scope).toMatchObject({
       addressLine2: 'Kothrud, Pune, Maharashtra, India',
@@ -74,7 +75,7 @@ describe('the address search', () => {
     t.scope.searchModal!.show();
     t.webServices.geocodeAddress.mockImplementation(answer);
     t.pick('Nowhere');
-    await flush();
+    await answered();
     expect(t.scope).toMatchObject({ addressLine2: null, addressLat: null });
     expect(t.scope.searchModal!.isShown()).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { primeReturningStatus } from './returning-status';
 import { writeStoredCredentials } from './stored-credentials';
@@ -47,7 +48,7 @@ describe('auto-login', () => {
       'GET /VekUsers/validateDriverMobile': status(mobileStatus),
       'POST /VekUsers/login': { body: token },
     });
-    await flush();
+    await answered();
     expect(t.sent('GET', '/VekUsers/validateDriverMobile')[0].query).toEqual({ mobileNumber: '9876543210' });
     expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
       username: '9876543210',
@@ -64,7 +65,7 @@ describe('auto-login', () => {
     'opens login at once, keeping the stored credentials, for status "%s"',
     async (mobileStatus) => {
       const t = landing({ 'GET /VekUsers/validateDriverMobile': status(mobileStatus) });
-      await flush();
+      await answered();
       expect(t.events).toEqual(['go login']);
       expect(t.sent('POST', '/VekUsers/login')).toHaveLength(0);
       expect(t.platform.persistedStore.getItem('user')).not.toBeNull();
@@ -78,7 +79,7 @@ describe('auto-login', () => {
     ['no rows', { body: [] }],
   ])('signs nobody in for %s, and moves on to login without an alert', async (_case, answer) => {
     const t = landing({ 'GET /VekUsers/validateDriverMobile': answer });
-    await flush();
+    await answered();
     expect(t.events).toEqual(['reset', 'go login']);
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
     expect(t.overlay.state.visible).toBe(false);
@@ -91,7 +92,7 @@ describe('auto-login', () => {
     'tells the driver the service is down and opens login when the status check gets %s',
     async (_c, answer) => {
       const t = landing({ 'GET /VekUsers/validateDriverMobile': answer });
-      await flush();
+      await answered();
       expect(t.alerts).toEqual([{ message: 'Service Unavailable. Please try later.', title: 'Alert' }]);
       expect(t.events.slice(-2)).toEqual(['reset', 'go login']);
       expect(t.overlay.state.visible).toBe(false);
@@ -108,7 +109,7 @@ describe('auto-login', () => {
       'GET /VekUsers/validateDriverMobile': status('0'),
       'POST /VekUsers/login': answer,
     });
-    await flush();
+    await answered();
     expect(t.alerts).toEqual([
       { message: 'Sorry you are not connected to the Internet, please try again later.', title: 'Login' },
     ]);
@@ -122,7 +123,7 @@ describe('auto-login', () => {
       'GET /VekUsers/validateDriverMobile': status('0'),
       'POST /VekUsers/login': { body: { id: 'x' } },
     });
-    await flush();
+    await answered();
     expect(t.shared.VekUsers).toBeUndefined();
     expect(t.scope.getDriverDetail).not.toHaveBeenCalled();
     expect(t.alerts).toHaveLength(1);
@@ -136,7 +137,7 @@ describe('the status asked for as the app starts', () => {
     const t = startingApp({ [validate]: status('0'), 'POST /VekUsers/login': { body: token } });
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
     const landed = visit(t);
-    await flush();
+    await answered();
     expect(t.backend.requests.map((r) => r.path)).toEqual([
       '/api/VekUsers/validateDriverMobile',
       '/api/VekUsers/login',
@@ -147,9 +148,9 @@ describe('the status asked for as the app starts', () => {
 
   it('reports a failure that came before landing was built', async () => {
     const t = startingApp({ [validate]: { status: 503 } });
-    await flush();
+    await answered();
     visit(t);
-    await flush();
+    await answered();
     expect(t.alerts).toEqual([{ message: 'Service Unavailable. Please try later.', title: 'Alert' }]);
     expect(t.events.slice(-2)).toEqual(['reset', 'go login']);
     expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(1);
@@ -159,13 +160,13 @@ describe('the status asked for as the app starts', () => {
     const t = startingApp({ [validate]: status('1') });
     visit(t);
     visit(t);
-    await flush();
+    await answered();
     expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(2);
 
     const other = startingApp({ [validate]: status('1') });
     writeStoredCredentials(other.platform.persistedStore, 9123456780);
     visit(other);
-    await flush();
+    await answered();
     expect(other.sent('GET', '/VekUsers/validateDriverMobile').map((r) => r.query)).toEqual([
       { mobileNumber: '9876543210' },
       { mobileNumber: '9123456780' },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeps, fakeModal, flush, type Routes } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, fakeModal, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const MOBILE = 9876543210;
@@ -43,7 +44,7 @@ describe('the code of a known driver', () => {
     const { routes, account } = knownDriverRoutes();
     const t = codeScreens(routes, true);
     t.start();
-    await flush();
+    await answered();
     expect(t.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/VekUsers/7',
       'PUT /api/VekUsers',
@@ -56,7 +57,7 @@ describe('the code of a known driver', () => {
     expect(t.shared.smsFlag).toBe(false);
 
     t.phone.receiveSms('Your verification code is-48213');
-    await flush();
+    await answered();
     expect(t.overlay.state.visible).toBe(false);
     expect(t.shared.otpNo).toBe(48213);
     expect(account.otp).toBe(48213);
@@ -73,12 +74,12 @@ describe('the code of a known driver', () => {
     const { routes } = knownDriverRoutes({ 'PUT /VekUsers': { status: 500 } });
     const t = codeScreens(routes, true);
     t.start();
-    await flush();
+    await answered();
     expect(t.events).toEqual(['reset', 'go verifyOTPNo']);
     expect(t.sent('POST', '/VekUsers/sendSMS')).toHaveLength(0);
     expect(t.overlay.state.visible).toBe(false);
     t.resend();
-    await flush();
+    await answered();
     expect(t.sent('POST', '/VekUsers/sendSMS').map((r) => r.body)).toEqual([
       { mobileNumber: MOBILE, msg: 'Your verification code is-11111' },
     ]);
@@ -88,13 +89,13 @@ describe('the code of a known driver', () => {
     const { routes } = knownDriverRoutes();
     const t = codeScreens(routes, true);
     t.start();
-    await flush();
+    await answered();
     t.verify('48212');
-    await flush();
+    await answered();
     expect(t.code.otpFail?.show).toHaveBeenCalledOnce();
     expect(t.platform.persistedStore.getItem('user')).toBeNull();
     t.verify('048213');
-    await flush();
+    await answered();
     expect(t.events.slice(-2)).toEqual(['reset', 'go dashboard']);
   });
 
@@ -102,19 +103,19 @@ describe('the code of a known driver', () => {
     const { routes } = knownDriverRoutes();
     const t = codeScreens(routes, true);
     t.start();
-    await flush();
+    await answered();
     t.resend();
     t.resend();
-    await flush();
+    await answered();
     expect(t.sent('POST', '/VekUsers/sendSMS')).toHaveLength(3);
     const reads = () => t.sent('GET', '/VekUsers/7').length;
     const before = reads();
     t.phone.receiveSms('Your verification code is-48213 Kelmora');
-    await flush();
+    await answered();
     expect(reads()).toBe(before);
     expect(t.overlay.state.visible).toBe(false);
     t.phone.receiveSms('48213');
-    await flush();
+    await answered();
     expect(reads()).toBe(before + 1);
     expect(t.events.filter((e) => e === 'go dashboard')).toHaveLength(1);
   });
@@ -124,7 +125,7 @@ describe('the code of a known driver', () => {
     const { routes } = knownDriverRoutes();
     const t = codeScreens(routes, true);
     t.start();
-    await flush();
+    await answered();
     expect(t.overlay.state.visible).toBe(true);
     vi.advanceTimersByTime(35999);
     expect(t.overlay.state.visible).toBe(true);
@@ -140,7 +141,7 @@ describe('the code of a new number', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = codeScreens(routes, false);
     t.start();
-    await flush();
+    await answered();
     expect(t.shared.otp).toBe(48213);
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/sendSMS']);
     t.verify(48213);
@@ -165,7 +166,7 @@ describe('the code of a new number', () => {
     const t = codeScreens(routes, false);
     t.start();
     t.resend();
-    await flush();
+    await answered();
     const texts = t.sent('POST', '/VekUsers/sendSMS').map((r) => (r.body as { msg: string }).msg);
     expect(texts).toEqual(['Your verification code is-48213', 'Your verification code is-48213']);
   });
@@ -173,7 +174,7 @@ describe('the code of a new number', () => {
   it('opens no spinner and no watch when the code SMS is refused', async () => {
     const t = codeScreens({ 'POST /VekUsers/sendSMS': { status: 500 } }, false);
     t.start();
-    await flush();
+    await answered();
     expect(t.shared.smsFlag).toBe(false);
     expect(t.overlay.state.visible).toBe(false);
     expect(t.phone.watching).toBe(false);
@@ -183,7 +184,7 @@ describe('the code of a new number', () => {
     const t = codeScreens(routes, false);
     t.start();
     t.verify('48213');
-    await flush();
+    await answered();
     expect(t.overlay.state.visible).toBe(false);
     expect(t.phone.watching).toBe(false);
     expect(t.phone.smsHandlerCount).toBe(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { writeStoredCredentials } from './stored-credentials';
 
@@ -29,7 +30,7 @@ describe('Submit on the login screen', () => {
     async (typed) => {
       const t = loginScreen({});
       t.submit(typed);
-      await flush();
+      await answered();
       expect(t.scope.inValidMobileNo).toBe('Please enter valid mobile number.');
       expect(t.backend.requests).toHaveLength(0);
       expect(t.shared.mobileno).toBeUndefined();
@@ -40,7 +41,7 @@ describe('Submit on the login screen', () => {
   it('forgets the earlier driver, the form and the stored credentials before any rule', async () => {
     const t = loginScreen({});
     t.submit('');
-    await flush();
+    await answered();
     expect(t.scope.inValidMobileNo).toBe('Mobile Number is compulsory');
     expect(t.backend.requests).toHaveLength(0);
     expect(t.shared.VekUsers).toBeUndefined();
@@ -52,7 +53,7 @@ describe('Submit on the login screen', () => {
   it.each(['0', '2'])('signs a known driver with status "%s" in and sends his code', async (mobileStatus) => {
     const t = loginScreen({ ...known, 'GET /VekUsers/validateDriverMobile': status(mobileStatus) });
     t.submit('9876543210');
-    await flush();
+    await answered();
     expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
       username: '9876543210',
       password: '9876543210',
@@ -71,7 +72,7 @@ describe('Submit on the login screen', () => {
   it('sends a new number its code without signing in', async () => {
     const t = loginScreen({ ...known, 'GET /VekUsers/validateDriverMobile': status('1') });
     t.submit('9876543210');
-    await flush();
+    await answered();
     expect(t.sent('POST', '/VekUsers/login')).toHaveLength(0);
     expect(t.sent('POST', '/VekUsers/sendSMS')).toHaveLength(1);
     expect(t.shared.otp).toBe(48213);
@@ -85,7 +86,7 @@ describe('Submit on the login screen', () => {
   ])('keeps the driver on the login screen for status %s', async (_c, answer, line) => {
     const t = loginScreen({ 'GET /VekUsers/validateDriverMobile': answer });
     t.submit(9876543210);
-    await flush();
+    await answered();
     expect(t.scope.inValidMobileNo).toBe(line);
     expect(t.events).toEqual([]);
     expect(t.overlay.state.visible).toBe(false);
@@ -94,7 +95,7 @@ describe('Submit on the login screen', () => {
   it('tells the driver when the status check fails, with the error line empty', async () => {
     const t = loginScreen({ 'GET /VekUsers/validateDriverMobile': { status: 503 } });
     t.submit('9876543210');
-    await flush();
+    await answered();
     expect(t.alerts).toEqual([{ message: 'Service Unavailable. Please try later.', title: 'Alert' }]);
     expect(t.scope.inValidMobileNo).toBe('');
     expect(t.overlay.state.visible).toBe(false);
@@ -111,7 +112,7 @@ describe('Submit on the login screen', () => {
       'POST /VekUsers/login': answer === 'no answer' ? 'no answer' : { status: answer as number },
     });
     t.submit('9876543210');
-    await flush();
+    await answered();
     expect(t.scope.inValidMobileNo).toBe(line);
     expect(t.shared.VekUsers).toBeUndefined();
     expect(t.overlay.state.visible).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 
 const account = (devices: unknown[]) => ({ body: [{ id: 7, userDevices: devices }] });
@@ -17,7 +18,7 @@ describe('push registration', () => {
   it('stores nothing for a registration id that no register asked for', async () => {
     const t = signInScreen({ 'GET /VekUsers': account([]) });
     t.phone.pushEvent({ kind: 'registered', registrationId: 'reg-1' });
-    await flush();
+    await answered();
     expect(t.scope.regId).toBe('reg-1');
     expect(t.backend.requests).toHaveLength(0);
   });
@@ -27,9 +28,9 @@ describe('push registration', () => {
     t.register();
     expect(t.phone.pushRegistrations).toEqual([{ senderID: '100000000001' }]);
     t.phone.pushEvent({ kind: 'registered', registrationId: 'reg-1' });
-    await flush();
+    await answered();
     t.phone.pushEvent({ kind: 'registered', registrationId: 'reg-2' });
-    await flush();
+    await answered();
     expect(JSON.parse(t.sent('GET', '/VekUsers')[0].query.filter as string)).toEqual({
       where: { id: 7 },
       include: { relation: 'userDevices' },
@@ -47,7 +48,7 @@ describe('push registration', () => {
     });
     t.register();
     t.phone.pushEvent({ kind: 'registered', registrationId: 'reg-1' });
-    await flush();
+    await answered();
     const [update] = t.sent('PUT', '/UserDevices');
     expect(update.body).toMatchObject({ id: 4, deviceId: 'reg-1', deviceName: 'android', updatedBy: 7 });
     expect((update.body as { updatedDate: string }).updatedDate).toMatch(

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import type { RegistrationForm } from './sign-up-validation';
 
@@ -36,7 +37,7 @@ describe('the registration', () => {
       'GET /Cities': { body: [{ cityName: 'Pune' }, { cityName: 'All' }, { cityName: 'Mumbai' }] },
     });
     (t.scope.operationCity as () => void)();
-    await flush();
+    await answered();
     expect(t.sent('GET', '/Cities')[0].query).toEqual({});
     expect(t.shared.cityAt).toEqual(['Pune', 'Mumbai']);
   });
@@ -48,7 +49,7 @@ describe('the registration', () => {
       ...welcome,
     });
     t.register(form());
-    await flush();
+    await answered();
     const body = t.sent('POST', '/VekUsers/createDriverForDriverAppNew')[0].body as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['mobileNumber', 9876543210],
@@ -95,7 +96,7 @@ describe('the registration', () => {
     });
     t.shared.smsFlag = false;
     t.register(form());
-    await flush();
+    await answered();
     expect(t.sent('POST', '/VekUsers/sendSMS')).toHaveLength(0);
     expect(t.events.at(-1)).toBe('go dashboard');
   });
@@ -107,7 +108,7 @@ describe('the registration', () => {
       ...welcome,
     });
     t.register(form());
-    await flush();
+    await answered();
     expect(t.scope.inValidMobileNo).toBe('Please enter valid credential.');
     expect(t.platform.persistedStore.getItem('user')).toBeNull();
     expect(t.events.filter((e) => !e.startsWith('alert'))).toEqual([]);
@@ -133,7 +134,7 @@ describe('the registration', () => {
   ])('answers %s with its alert', async (_c, answer, alert, moves) => {
     const t = signUpScreen({ 'POST /VekUsers/createDriverForDriverAppNew': answer });
     t.register(form());
-    await flush();
+    await answered();
     expect(t.alerts).toEqual([alert]);
     expect(t.events.filter((e) => e.startsWith('go'))).toEqual(moves);
     expect(t.overlay.state.visible).toBe(false);
@@ -143,7 +144,7 @@ describe('the registration', () => {
     const t = signUpScreen({});
     t.scope.addressLine2 = null;
     t.register({ ...form(), firstName: '', city: null });
-    await flush();
+    await answered();
     expect(t.backend.requests).toHaveLength(0);
     expect(t.scope.insertFlag).toBe(false);
     expect(t.scope).toMatchObject({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeps, flush } from '../../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps } from '../../testing/fake-deps';
 import { onSignOut, signOut } from './sign-out';
 import { writeStoredCredentials } from './stored-credentials';
 
@@ -49,7 +50,7 @@ describe('sign-out', () => {
     expect(reportsStopped).toBe(1);
 
     t.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 });
-    await flush();
+    await answered();
     expect(t.backend.requests[0].headers.authorization).toBeUndefined();
   });
 

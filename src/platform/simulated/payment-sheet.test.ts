@@ -32,19 +32,17 @@ describe('the simulated payment gateway', () => {
       () => calls.push('success'),
       () => calls.push('failure'),
     );
-    // The sheet comes with its own chunk, a moment later.
-    const sheet = await vi.waitFor(() => {
-      const shown = document.querySelector('.payment-sheet');
-      if (!shown) throw new Error('no payment sheet yet');
-      return shown;
-    });
+    // The sheet comes with its own chunk, and is drawn once that is in.
+    await import('./payment-sheet-view');
+    await expect.poll(() => document.querySelector('.payment-sheet')).not.toBeNull();
+    const sheet = document.querySelector('.payment-sheet')!;
     expect(sheet.textContent).toContain('Pay ₹400 for order 55R12');
     expect(gateway.paymentScreenOpen()).toBe(true);
     [...sheet.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
     // Until the outcome has reached the app, the payment screen still holds the back key.
     expect(gateway.paymentScreenOpen()).toBe(true);
-    await vi.waitFor(() => expect(calls).toEqual([outcome]));
-    await vi.waitFor(() => expect(gateway.paymentScreenOpen()).toBe(false));
+    await expect.poll(() => calls).toEqual([outcome]);
+    await expect.poll(() => gateway.paymentScreenOpen()).toBe(false);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe(`${settings.backendRoot}/__phone/payments`);
     expect(JSON.parse(init.body as string)).toEqual({

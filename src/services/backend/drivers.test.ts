@@ -13,7 +13,7 @@ import {
   rechargeOrderId,
 } from './drivers';
 import { itHoldsLayouts, itHoldsRows } from './table-checks';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
+import { answered, clientForTest, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 import { userAccountModels } from './user-accounts';
 
 // The booking models' relations that point at driver models; only these matter here.
@@ -215,7 +215,7 @@ describe('the reads the screens make', () => {
   ])('%s', async (_, read, path, filter) => {
     const c = client(() => ({ raw: '' }));
     read(c);
-    await settle();
+    await answered();
     const [sent] = c.requests;
     expect([sent.method, sent.path, Object.keys(sent.query)]).toEqual(['GET', path, ['filter']]);
     expect(JSON.parse(sent.query.filter as string)).toEqual(filter);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getHost } from './host';
-import { clientForTest, settle } from '../../testing/backend';
+import { answered, clientForTest } from '../../testing/backend';
 
 describe('getHost', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('the authorization header', () => {
     client.model('Roles').find({});
     client.auth.clearUser();
     client.model('Roles').find({});
-    await settle();
+    await answered();
     expect(client.requests.map((r) => r.headers.authorization)).toEqual(['tok-1', undefined]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backendForTest, recordingFetch, settle } from '../../testing/backend';
+import { answered, backendForTest, recordingFetch } from '../../testing/backend';
 import { createPrimedReads } from './http';
 import { createBackendServices } from './index';
 import { createMemoryStore } from './stores';
@@ -12,11 +12,11 @@ describe('a primed read', () => {
     const backend = backendForTest({ answer: () => ({ body: [{ validate_driver_mobile: '0' }] }) });
     backend.prime((client) => client.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 }));
     expect(backend.requests).toHaveLength(1);
-    await settle();
-    const answered = vi.fn();
-    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 }, answered);
-    await settle();
-    expect(answered).toHaveBeenCalledWith([{ validate_driver_mobile: '0' }], expect.any(Function));
+    await answered();
+    const heard = vi.fn();
+    backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 }, heard);
+    await answered();
+    expect(heard).toHaveBeenCalledWith([{ validate_driver_mobile: '0' }], expect.any(Function));
     backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9876543210 });
     backend.model('VekUsers').validateDriverMobile({ mobileNumber: 9123456780 });
     expect(asks(backend)).toEqual([
@@ -34,7 +34,7 @@ describe('a primed read', () => {
     });
     const failed = vi.fn();
     backend.model('VekUsers').validateDriverMobile({ mobileNumber: 1 }, () => {}, failed);
-    await settle();
+    await answered();
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: null }));
     backend.model('VekUsers').login({ username: '1', password: '1' });
     expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'POST']);

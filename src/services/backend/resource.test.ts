@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelResource } from './resource';
-import { clientForTest, settle, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
+import { answered, clientForTest, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
 
 const call = (answer?: (request: RecordedRequest) => FakeAnswer) => clientForTest({ answer });
 
@@ -116,7 +116,7 @@ describe('request building', () => {
   ])('%s', async (_, act, method, path, query, body, model = 'Roles') => {
     const client = call();
     act(client.model(model));
-    await settle();
+    await answered();
     expect(client.requests).toHaveLength(1);
     const [sent] = client.requests;
     expect([sent.method, sent.path, sent.query, sent.body]).toEqual([method, path, query, body]);
@@ -185,10 +185,11 @@ describe('answers', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const client = call(() => ({ status: 500 }));
-    client.model('Roles').find({}, undefined, () => {});
-    client.model('Roles').find({});
-    await settle();
-    await settle();
+    const calls = [client.model('Roles').find({}, undefined, () => {}), client.model('Roles').find({})];
+    // Both have failed, and Node has looked for rejections nobody handled at the end of that tick
+    // (waiting on their promises here would handle them).
+    await expect.poll(() => calls.map((handle) => handle.$resolved)).toEqual([true, true]);
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
@@ -251,7 +252,7 @@ describe('the registry', () => {
     const roles = client.model('Roles');
     expect(client.model('Roles')).toBe(roles);
     roles.userRoles({ id: 2 });
-    await settle();
+    await answered();
     expect(client.requests[0].path).toBe('/api/Roles/2/userRoles');
   });
 

@@ -3,7 +3,7 @@ import type { ModelDeclaration } from './declarations';
 import type { ModelResource } from './resource';
 import { createMemoryStore } from './stores';
 import { STANDARD_ACTIONS } from './table-checks';
-import { clientForTest, settle } from '../../testing/backend';
+import { answered, clientForTest } from '../../testing/backend';
 import { userAccountModels } from './user-accounts';
 
 // The account's reverse entries come from the models that belong to an account; only their
@@ -123,12 +123,11 @@ describe('sign-in', () => {
     const client = clientForTest({ answer: (r) => ({ body: r.path.endsWith('/login') ? token : [] }) });
     const users = client.model('VekUsers');
     let seenInHandler: string | null = null;
-    const answer = users.login({ username: '9800000001', password: '9800000001' }, () => {
+    users.login({ username: '9800000001', password: '9800000001' }, () => {
       seenInHandler = client.persistedStore.getItem('$Backend$accessTokenId');
       client.model('Roles').find({});
     });
-    await answer.$promise;
-    await settle();
+    await answered();
     const [login, next] = client.requests;
     expect([login.method, login.path, login.query, login.body]).toEqual([
       'POST',
@@ -253,7 +252,7 @@ describe('remote methods', () => {
   ])('%s', async (_, act, method, path, query, body) => {
     const client = clientForTest({ declarations, answer: () => ({ body: [] }) });
     act(client.model('VekUsers'), client);
-    await settle();
+    await answered();
     const [sent] = client.requests;
     expect([sent.method, sent.path, sent.query, sent.body]).toEqual([method, path, query, body]);
   });
