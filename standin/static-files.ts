@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
  * other file (the page first) is asked about again at each use, and answered "not modified" while
  * its entity tag still holds.
  */
-export function cacheControlOf(file: string): string {
+function cacheControlOf(file: string): string {
   return file.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
