@@ -8,7 +8,7 @@ const at = (url: string, sentAt: number, doneAt: number | undefined, more: Parti
   ({ url, type: 'Fetch', sentAt, doneAt, bytesDown: 0, bytesUp: 0, sent: sent(), ...more }) as TracedRequest;
 
 describe('the reads a bare page sends again', () => {
-  it('keeps the road's requests in their order, each after the one answered last before it left', () => {
+  it("keeps the road's requests in their order, each after the one answered last before it left", () => {
     const trace = [
       at(`${BACKEND}/api/status`, 10, 160),
       at(`${BACKEND}/assets/app.js`, 12, 400, { type: 'Script', sent: undefined }),
