@@ -83,6 +83,7 @@ export default defineConfig({
               `src/(templates/(${SIGNED_IN_PAGES.join('|')})\\.vue|controllers/(home/HomeController|profileController)\\.ts)$`,
             ),
             signedInLater: /src\/templates\/rate-card\.vue$/,
+            laterParts: /src\/(kit\/NavBar\.vue|directives\/index\.ts)$/,
           }),
         },
       },

@@ -7,10 +7,11 @@ import { settings } from './configuration';
 import type { Controller } from './kit/controller';
 import { pageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
-import { primeReturningStatus } from './controllers/sign-in/returning-status';
+import { primeReturningSignIn } from './controllers/sign-in/returning-status';
 import { createBackendInstance } from './services/backend-instance';
 import { identityHandles } from './services/backend/handles';
 import { createPrimedReads } from './services/backend/http';
+import { readOnlyStore } from './services/backend/stores';
 import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
 
@@ -241,7 +242,7 @@ describe('a start begun by the page entry', () => {
     const stores = pageStores(window);
     const primedReads = createPrimedReads();
     const ahead = createBackendInstance(settings, stores, entryFetch, identityHandles, primedReads);
-    expect(primeReturningStatus(ahead, stores.persistedStore)).toBe(true);
+    expect(primeReturningSignIn(ahead, stores.persistedStore)).toBe(true);
     const started = createKelmoraApp({
       settings,
       platform: createWebPlatform(settings, {
@@ -263,6 +264,49 @@ describe('a start begun by the page entry', () => {
     expect(isReactive(started.deps.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 }))).toBe(
       true,
     );
+    localStorage.clear();
+  });
+
+  it('takes the sign-in the entry sent once the status allowed it, and keeps its token itself', async () => {
+    localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
+    // An earlier sign-in's token, which both clients hold and send.
+    localStorage.setItem('$Backend$accessTokenId', 'earlier');
+    const token = { id: 'new', userId: 104, user: { id: 104, operationCity: 'Pune' } };
+    const entryFetch = vi.fn(async (url: RequestInfo | URL) =>
+      Response.json(String(url).includes('/login') ? token : [{ validate_driver_mobile: '0' }]),
+    );
+    const appFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
+    const stores = pageStores(window);
+    const primedReads = createPrimedReads();
+    const entryStores = {
+      persistedStore: readOnlyStore(stores.persistedStore),
+      sessionStore: readOnlyStore(stores.sessionStore),
+    };
+    const ahead = createBackendInstance(settings, entryStores, entryFetch, identityHandles, primedReads);
+    primeReturningSignIn(ahead, stores.persistedStore);
+    // Both answered before the app's code came: the entry kept no token of its own.
+    await vi.waitFor(() => expect(entryFetch).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(localStorage.getItem('$Backend$accessTokenId')).toBe('earlier');
+    const started = createKelmoraApp({
+      settings,
+      platform: createWebPlatform(settings, {
+        window,
+        fetch: appFetch,
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        stores,
+      }),
+      history: createMemoryHistory(),
+      fetch: appFetch,
+      controllers: { SignInCtrl },
+      primedReads,
+    });
+    await mountApp(started);
+    await vi.waitFor(() => expect(started.router.currentRoute.value.name).toBe('dashboard'));
+    expect(
+      appFetch.mock.calls.map(([url]) => String(url)).filter((url) => /validate|login/.test(url)),
+    ).toEqual([]);
+    expect(localStorage.getItem('$Backend$accessTokenId')).toBe('new');
     localStorage.clear();
   });
 });

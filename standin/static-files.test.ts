@@ -65,7 +65,7 @@ describe('the built app, served as its production host serves it', () => {
     const etag = page.headers.etag;
     expect(etag).toBeTruthy();
     expect(await get('/', { 'if-none-match': etag! })).toMatchObject({ status: 304, text: '' });
-    expect((await get('/img/logo.png')).headers['cache-control']).toBe('no-cache');
+    expect((await get('/img/logo.png')).headers['cache-control']).toBe('public, max-age=86400');
   });
 
   it.each([

@@ -1,15 +1,16 @@
-import { relative, sep } from 'node:path';
+import { extname, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /**
  * How long a browser keeps each file of the built app, as its production host serves them: the
- * build's code, styles and faces carry their content's hash in their names and never change; every
- * other file (the page first) is asked about again at each use, and answered "not modified" while
- * its entity tag still holds.
+ * build's code, styles and faces carry their content's hash in their names and never change; the
+ * page is asked about again at each start, and answered "not modified" while its entity tag holds,
+ * so a new build's files are taken at once; the pictures keep a day.
  */
 function cacheControlOf(file: string): string {
-  return file.startsWith(`assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (file.startsWith(`assets${sep}`)) return 'public, max-age=31536000, immutable';
+  return extname(file) === '.html' ? 'no-cache' : 'public, max-age=86400';
 }
 
 /** Serves the built app from `root` at "/"; nothing outside it, and no hidden file, is ever read. */

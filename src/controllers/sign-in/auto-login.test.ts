@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeps, flush, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
-import { primeReturningStatus } from './returning-status';
+import { primeReturningSignIn } from './returning-status';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -24,7 +24,7 @@ function visit<T extends ReturnType<typeof fakeDeps>>(t: T) {
 function startingApp(routes: Routes, stored = 9876543210) {
   const t = fakeDeps({ routes });
   writeStoredCredentials(t.platform.persistedStore, stored);
-  expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(true);
+  expect(primeReturningSignIn(t.entryBackend(), t.platform.persistedStore)).toBe(true);
   return t;
 }
 
@@ -145,6 +145,32 @@ describe('the status asked for as the app starts', () => {
     expect(t.events).toEqual(['reset', 'go dashboard']);
   });
 
+  it.each([
+    ['0', 1],
+    ['2', 1],
+    ['1', 0],
+    ['3', 0],
+    ['7', 0],
+  ])(
+    'sends the sign-in ahead too, once, when status "%s" signs the driver in again',
+    async (text, signIns) => {
+      const t = startingApp({ [validate]: status(text), 'POST /VekUsers/login': { body: token } });
+      await flush();
+      // Answered before landing was built: the sign-in has left already, or never will.
+      expect(t.sent('POST', '/VekUsers/login')).toHaveLength(signIns);
+      visit(t);
+      await flush();
+      expect(t.backend.requests.map((r) => r.path)).toEqual([
+        '/api/VekUsers/validateDriverMobile',
+        ...Array<string>(signIns).fill('/api/VekUsers/login'),
+      ]);
+      expect(t.sent('POST', '/VekUsers/login').map((r) => r.body)).toEqual(
+        Array(signIns).fill({ username: '9876543210', password: '9876543210' }),
+      );
+      expect(t.events.at(-1)).toBe(signIns ? 'go dashboard' : 'go login');
+    },
+  );
+
   it('reports a failure that came before landing was built', async () => {
     const t = startingApp({ [validate]: { status: 503 } });
     await flush();
@@ -174,7 +200,7 @@ describe('the status asked for as the app starts', () => {
 
   it('asks nothing when no number is stored', () => {
     const t = fakeDeps({ routes: {} });
-    expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(false);
+    expect(primeReturningSignIn(t.deps.backend, t.platform.persistedStore)).toBe(false);
     expect(t.backend.requests).toHaveLength(0);
   });
 });
