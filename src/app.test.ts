@@ -272,8 +272,15 @@ describe('a start begun by the page entry', () => {
     // An earlier sign-in's token, which both clients hold and send.
     localStorage.setItem('$Backend$accessTokenId', 'earlier');
     const token = { id: 'new', userId: 104, user: { id: 104, operationCity: 'Pune' } };
+    // What the entry sends, in its order, and the answers.
+    const answers: [RegExp, unknown][] = [
+      [/validateDriverMobile/, [{ validate_driver_mobile: '0' }]],
+      [/login/, token],
+      [/DriverDetails\?/, [{ id: 15, vekuserId: 104 }]],
+      [/VekUsers\/104$/, { id: 104, firstName: 'Prakash' }],
+    ];
     const entryFetch = vi.fn(async (url: RequestInfo | URL) =>
-      Response.json(String(url).includes('/login') ? token : [{ validate_driver_mobile: '0' }]),
+      Response.json(answers.find(([path]) => path.test(String(url)))?.[1] ?? null),
     );
     const appFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
     const stores = pageStores(window);
@@ -284,8 +291,11 @@ describe('a start begun by the page entry', () => {
     };
     const ahead = createBackendInstance(settings, entryStores, entryFetch, identityHandles, primedReads);
     primeReturningSignIn(ahead, stores.persistedStore);
-    // Both answered before the app's code came: the entry kept no token of its own.
-    await vi.waitFor(() => expect(entryFetch).toHaveBeenCalledTimes(2));
+    // All answered before the app's code came: the entry kept no token of its own.
+    await vi.waitFor(() => expect(entryFetch).toHaveBeenCalledTimes(answers.length));
+    expect(entryFetch.mock.calls.map(([url], i) => answers[i]![0].test(String(url)))).toEqual(
+      answers.map(() => true),
+    );
     await settle();
     expect(localStorage.getItem('$Backend$accessTokenId')).toBe('earlier');
     const started = createKelmoraApp({
@@ -303,9 +313,10 @@ describe('a start begun by the page entry', () => {
     });
     await mountApp(started);
     await vi.waitFor(() => expect(started.router.currentRoute.value.name).toBe('dashboard'));
-    expect(
-      appFetch.mock.calls.map(([url]) => String(url)).filter((url) => /validate|login/.test(url)),
-    ).toEqual([]);
+    // The sign-in's driver lookup took the entry's answer: the current-duty read follows from it.
+    const appAsked = () => appFetch.mock.calls.map(([url]) => String(url));
+    await vi.waitFor(() => expect(appAsked()).toContainEqual(expect.stringMatching(/\/Bookings\?/)));
+    expect(appAsked().filter((url) => answers.some(([path]) => path.test(url)))).toEqual([]);
     expect(localStorage.getItem('$Backend$accessTokenId')).toBe('new');
     localStorage.clear();
   });

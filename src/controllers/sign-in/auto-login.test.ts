@@ -137,39 +137,38 @@ describe('the status asked for as the app starts', () => {
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
     const landed = visit(t);
     await flush();
-    expect(t.backend.requests.map((r) => r.path)).toEqual([
-      '/api/VekUsers/validateDriverMobile',
-      '/api/VekUsers/login',
-    ]);
+    expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(1);
+    expect(t.sent('POST', '/VekUsers/login')).toHaveLength(1);
     expect(landed.scope.getDriverDetail).toHaveBeenCalledOnce();
     expect(t.events).toEqual(['reset', 'go dashboard']);
   });
 
+  const signedInReads = ['/api/DriverDetails', '/api/VekUsers/7'];
   it.each([
-    ['0', 1],
-    ['2', 1],
-    ['1', 0],
-    ['3', 0],
-    ['7', 0],
-  ])(
-    'sends the sign-in ahead too, once, when status "%s" signs the driver in again',
-    async (text, signIns) => {
-      const t = startingApp({ [validate]: status(text), 'POST /VekUsers/login': { body: token } });
-      await flush();
-      // Answered before landing was built: the sign-in has left already, or never will.
-      expect(t.sent('POST', '/VekUsers/login')).toHaveLength(signIns);
-      visit(t);
-      await flush();
-      expect(t.backend.requests.map((r) => r.path)).toEqual([
-        '/api/VekUsers/validateDriverMobile',
-        ...Array<string>(signIns).fill('/api/VekUsers/login'),
-      ]);
-      expect(t.sent('POST', '/VekUsers/login').map((r) => r.body)).toEqual(
-        Array(signIns).fill({ username: '9876543210', password: '9876543210' }),
-      );
-      expect(t.events.at(-1)).toBe(signIns ? 'go dashboard' : 'go login');
-    },
-  );
+    ['status "0"', status('0'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
+    ['status "2"', status('2'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
+    ['status "1"', status('1'), { body: token }, []],
+    ['status "3"', status('3'), { body: token }, []],
+    ['an unknown status', status('7'), { body: token }, []],
+    ['a sign-in answered without the account', status('0'), { body: { id: 'x' } }, ['/api/VekUsers/login']],
+    ['a refused sign-in', status('0'), { status: 401 }, ['/api/VekUsers/login']],
+  ])('with %s, sends ahead what auto-login goes on to ask, once', async (_case, answer, signIn, ahead) => {
+    const t = startingApp({ [validate]: answer, 'POST /VekUsers/login': signIn });
+    await flush();
+    // Answered before landing was built: these have left already, or never will.
+    const paths = () => t.backend.requests.map((r) => r.path);
+    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
+    if (ahead.length > 1) {
+      expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
+        username: '9876543210',
+        password: '9876543210',
+      });
+      expect(t.sent('GET', '/DriverDetails')[0].query).toEqual({ filter: '{"where":{"vekuserId":7}}' });
+    }
+    visit(t);
+    await flush();
+    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
+  });
 
   it('reports a failure that came before landing was built', async () => {
     const t = startingApp({ [validate]: { status: 503 } });
