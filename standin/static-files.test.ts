@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandin, startStandin } from './server';
 
@@ -12,8 +12,14 @@ const script = `export const text = ${JSON.stringify('the app '.repeat(400))};\n
 mkdirSync(join(dir, 'assets'));
 mkdirSync(join(dir, 'img'));
 mkdirSync(join(dir, '.vite'));
-writeFileSync(join(dir, 'index.html'), `<!doctype html><p>app</p>${'<!-- page -->'.repeat(100)}`);
+const page = `<!doctype html><p>app</p>${'<!-- page -->'.repeat(100)}`;
+writeFileSync(join(dir, 'index.html'), page);
+writeFileSync(join(dir, 'index.html.gz'), gzipSync(page));
 writeFileSync(join(dir, 'assets', 'start-Ab12Cd34.js'), script);
+// Written compressed by the build too, as it writes its code: marked, to tell which form went.
+const built = `export const built = ${JSON.stringify('built '.repeat(400))};\n`;
+writeFileSync(join(dir, 'assets', 'built-Mn34Op56.js'), built);
+writeFileSync(join(dir, 'assets', 'built-Mn34Op56.js.br'), brotliCompressSync(`${built}// br\n`));
 writeFileSync(join(dir, 'assets', 'start-Ef56Gh78.css'), `.app{color:red}${'.x{margin:0}'.repeat(200)}`);
 writeFileSync(join(dir, 'assets', 'face-Ij90Kl12.woff2'), Buffer.alloc(4096, 7));
 writeFileSync(join(dir, 'img', 'logo.png'), Buffer.alloc(4096, 9));
@@ -56,15 +62,21 @@ const get = (path: string, headers: Record<string, string> = {}) =>
 
 describe('the built app, served as its production host serves it', () => {
   it('asks about the page again at each start, and answers "not modified" while it holds', async () => {
-    const page = await get('/');
-    expect(page).toMatchObject({
-      status: 200,
-      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
-      text: readFileSync(join(dir, 'index.html'), 'utf8'),
-    });
-    const etag = page.headers.etag;
-    expect(etag).toBeTruthy();
-    expect(await get('/', { 'if-none-match': etag! })).toMatchObject({ status: 304, text: '' });
+    // In the form the build compressed (gzip here) and in the plain one alike.
+    for (const encoding of ['gzip', 'identity']) {
+      const first = await get('/', { 'accept-encoding': encoding });
+      expect(first).toMatchObject({
+        status: 200,
+        headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' },
+        text: page,
+      });
+      const etag = first.headers.etag;
+      expect(etag).toBeTruthy();
+      expect(await get('/', { 'accept-encoding': encoding, 'if-none-match': etag! })).toMatchObject({
+        status: 304,
+        text: '',
+      });
+    }
     expect((await get('/img/logo.png')).headers['cache-control']).toBe('public, max-age=86400');
   });
 
@@ -83,6 +95,15 @@ describe('the built app, served as its production host serves it', () => {
   it('sends the code gzipped to a browser that takes no brotli, the same once decoded', async () => {
     const { headers, text } = await get('/assets/start-Ab12Cd34.js', { 'accept-encoding': 'gzip' });
     expect([headers['content-encoding'], text]).toEqual(['gzip', script]);
+  });
+
+  it('sends the form the build compressed, and the plain file to a browser that takes no brotli', async () => {
+    expect(await get('/assets/built-Mn34Op56.js')).toMatchObject({
+      headers: { 'content-encoding': 'br', 'content-type': expect.stringMatching(/javascript/) },
+      text: `${built}// br\n`,
+    });
+    const plain = await get('/assets/built-Mn34Op56.js', { 'accept-encoding': 'identity' });
+    expect([plain.headers['content-encoding'], plain.text]).toEqual([undefined, built]);
   });
 
   it('serves nothing outside its directory, and no hidden file', async () => {

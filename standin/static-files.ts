@@ -10,13 +10,16 @@ import type { FastifyInstance } from 'fastify';
  */
 function cacheControlOf(file: string): string {
   if (file.startsWith(`assets${sep}`)) return 'public, max-age=31536000, immutable';
-  return extname(file) === '.html' ? 'no-cache' : 'public, max-age=86400';
+  // The build's compressed form of a file is that file.
+  return extname(file.replace(/\.(br|gz)$/, '')) === '.html' ? 'no-cache' : 'public, max-age=86400';
 }
 
 /** Serves the built app from `root` at "/"; nothing outside it, and no hidden file, is ever read. */
 export async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
   await app.register(fastifyStatic, {
     root,
+    // A text file the build wrote compressed too goes in that form; any other is compressed as sent.
+    preCompressed: true,
     dotfiles: 'ignore',
     cacheControl: false,
     setHeaders: (reply, file) => void reply.header('cache-control', cacheControlOf(relative(root, file))),
