@@ -5,12 +5,12 @@ import { createMemoryHistory } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
 import type { Controller } from './kit/controller';
-import { pageStores } from './platform/dom/local-storage';
+import { pageStores, type PageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
 import { primeReturningSignIn } from './controllers/sign-in/returning-status';
 import { createBackendInstance } from './services/backend-instance';
 import { identityHandles } from './services/backend/handles';
-import { createPrimedReads } from './services/backend/http';
+import { createPrimedReads, type PrimedReads } from './services/backend/http';
 import { readOnlyStore } from './services/backend/stores';
 import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
@@ -234,6 +234,23 @@ describe('what only the later screens use', () => {
   });
 });
 
+/** The app as the page's entry starts it: over the page's stores and the requests the entry primed. */
+function appAfterEntry(stores: PageStores, fetch: typeof window.fetch, primedReads: PrimedReads) {
+  return createKelmoraApp({
+    settings,
+    platform: createWebPlatform(settings, {
+      window,
+      fetch,
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      stores,
+    }),
+    history: createMemoryHistory(),
+    fetch,
+    controllers: { SignInCtrl },
+    primedReads,
+  });
+}
+
 describe('a start begun by the page entry', () => {
   it('takes the answer of the status read the entry sent ahead, and makes its own handles observable', async () => {
     localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
@@ -243,19 +260,7 @@ describe('a start begun by the page entry', () => {
     const primedReads = createPrimedReads();
     const ahead = createBackendInstance(settings, stores, entryFetch, identityHandles, primedReads);
     expect(primeReturningSignIn(ahead, stores.persistedStore)).toBe(true);
-    const started = createKelmoraApp({
-      settings,
-      platform: createWebPlatform(settings, {
-        window,
-        fetch: appFetch,
-        setTimeout: (run, ms) => setTimeout(run, ms),
-        stores,
-      }),
-      history: createMemoryHistory(),
-      fetch: appFetch,
-      controllers: { SignInCtrl },
-      primedReads,
-    });
+    const started = appAfterEntry(stores, appFetch, primedReads);
     await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
     const asked = entryFetch.mock.calls.map(([url]) => String(url));
@@ -298,19 +303,7 @@ describe('a start begun by the page entry', () => {
     );
     await settle();
     expect(localStorage.getItem('$Backend$accessTokenId')).toBe('earlier');
-    const started = createKelmoraApp({
-      settings,
-      platform: createWebPlatform(settings, {
-        window,
-        fetch: appFetch,
-        setTimeout: (run, ms) => setTimeout(run, ms),
-        stores,
-      }),
-      history: createMemoryHistory(),
-      fetch: appFetch,
-      controllers: { SignInCtrl },
-      primedReads,
-    });
+    const started = appAfterEntry(stores, appFetch, primedReads);
     await mountApp(started);
     await vi.waitFor(() => expect(started.router.currentRoute.value.name).toBe('dashboard'));
     // The sign-in's driver lookup took the entry's answer: the current-duty read follows from it.
