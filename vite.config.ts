@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { compression } from 'vite-plugin-compression2';
 import type { Settings } from './src/configuration.ts';
 import { readSettings } from './src/read-settings.ts';
 import { appCodeInPage } from './scripts/app-code-in-page.ts';
@@ -69,6 +70,9 @@ export default defineConfig({
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     firstScreenMarkup(buildSettings),
     appCodeInPage(resolve(root, 'src/start-app.ts')),
+    // Each text file beside its brotli and gzip forms, made once at the best level, as a host
+    // serves the build's files.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
   ],
   base: './',
   build: {
@@ -83,6 +87,7 @@ export default defineConfig({
               `src/(templates/(${SIGNED_IN_PAGES.join('|')})\\.vue|controllers/(home/HomeController|profileController)\\.ts)$`,
             ),
             signedInLater: /src\/templates\/rate-card\.vue$/,
+            laterParts: /src\/(kit\/NavBar\.vue|directives\/index\.ts)$/,
           }),
         },
       },

@@ -20,6 +20,8 @@ export interface TracedRequest {
   failed?: boolean;
   /** Read from the browser's cache (memory or disk): it never went over the network. */
   fromCache?: boolean;
+  /** The request as the page sent it, for a page that sends it again. */
+  sent?: { method: string; headers: Record<string, string>; body?: string };
 }
 
 /** The phone network the bench emulates. */
@@ -55,6 +57,7 @@ export async function traceNetwork(cdp: CDPSession, { emulate = true } = {}) {
       sentAt: wall(event.timestamp),
       bytesDown: 0,
       bytesUp: event.request.postData ? Buffer.byteLength(event.request.postData) : 0,
+      sent: { method: event.request.method, headers: event.request.headers, body: event.request.postData },
     });
   });
   cdp.on('Network.requestServedFromCache', (event) => {

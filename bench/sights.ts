@@ -26,6 +26,17 @@ export const DUTY_BUTTON = { name: 'duty button', selector: 'a', text: 'Trip Inv
 /** Today's invites, which the tap on the dashboard waits to see uncovered. */
 export const INVITE_CARDS = { name: 'invite cards', selector: CARDS.invite, uncovered: true };
 
+/** The tab of tomorrow's invites, on today's. */
+export const TOMORROW_TAB = '.screen-tabs .screen-tab:nth-of-type(2)';
+
+/** Tomorrow's invites, which the tab waits to see uncovered: the demo's first for tomorrow is 502. */
+export const TOMORROW_CARDS = {
+  name: "tomorrow's invite cards",
+  selector: CARDS.invite,
+  text: 'Booking ID: 502',
+  uncovered: true,
+};
+
 /** For the bare pages, which put the app's markup back by hand: the links and the lists' hosts. */
 export const BARE_MARKUP = {
   invitesLink: '.dashboard__buttons a[href$="today_duty_invite"]',

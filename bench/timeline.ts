@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetTo } from '../standin/control';
-import { startStandin } from '../standin/server';
 import type { BrowserContext } from 'playwright-core';
 import { launchChromium, phoneOfReturningDriver } from './browser';
 import { buildForBench } from './build';
@@ -10,7 +9,7 @@ import { CPU_SLOWDOWN } from './paint';
 import { tappedAt, uncoveredAt, watchFromStart, watchNow } from './page-marks';
 import { DASHBOARD_LINKS, DUTY_BUTTON, INVITE_CARDS, LOADING_OVERLAY } from './sights';
 import { printProfile } from './profile-timeline';
-import { freePort, serveDirectory } from './static-server';
+import { serveBenchApp } from './serve-app';
 
 /**
  * `npm run bench:timeline`: for reading where a road's time goes. Runs the start, the tap on
@@ -24,10 +23,10 @@ const profiling = process.argv.includes('--profile');
 const out = resolve(import.meta.dirname, '..', 'reports', 'bench-timeline');
 const dist = resolve(out, 'dist');
 
-const standin = await startStandin({ port: 0, fixture: 'demo' });
-const port = await freePort();
-await buildForBench(dist, `http://127.0.0.1:${port}`, { minify: !profiling, outsideUrl: standin.url });
-const server = await serveDirectory(dist, port, { gzip: true, passOn: standin.url });
+const { app: server } = await serveBenchApp(dist, (to, backendUrl, outsideUrl) =>
+  buildForBench(to, backendUrl, { minify: !profiling, outsideUrl }),
+);
+const standin = server.standin;
 const browser = await launchChromium();
 
 const line = (r: TracedRequest, zero: number) => {
@@ -92,5 +91,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  await standin.close();
 }

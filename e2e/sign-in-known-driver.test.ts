@@ -73,13 +73,21 @@ describe('a known driver', () => {
     expect(await hasBackTarget(page)).toBe(false);
     await harness.screenshot(page, 'known-driver-auto-login');
     await expect.poll(asked).toContain('GET /api/VekUsers/validateDriverMobile');
-    // The status goes out first, as the app starts, and once: the auto-login goes on with its answer.
+    // The status goes out first, as the app starts, then the sign-in and the reads it opens, each
+    // once: the auto-login and the dashboard go on with the answers the page's entry had asked for.
     const backend = asked().filter((r) => r.includes(' /api/'));
-    expect(backend.slice(0, 2)).toEqual([
+    const first = [
       'GET /api/VekUsers/validateDriverMobile',
       'POST /api/VekUsers/login',
-    ]);
-    expect(backend.filter((r) => r.includes('validateDriverMobile'))).toHaveLength(1);
+      'GET /api/DriverDetails',
+      'GET /api/VekUsers/101',
+    ];
+    expect(backend.slice(0, 4)).toEqual(first);
+    for (const request of first)
+      expect(
+        backend.filter((r) => r === request),
+        request,
+      ).toHaveLength(1);
     // With the dashboard shown and its status read, the sign-in has ended: it asked for no code.
     expect(asked()).not.toContain('POST /api/VekUsers/sendSMS');
   });

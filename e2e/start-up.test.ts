@@ -83,4 +83,42 @@ describe('start-up in the browser', () => {
     expect(answered.some((line) => /\/assets\/signed-in-screens-[\w-]+\.js$/.test(line))).toBe(true);
     expect(answered.filter((line) => !/^(200|304) /.test(line))).toEqual([]);
   });
+
+  it("a returning driver's next start sends no file again: the page is asked about, the rest is kept", async () => {
+    const { harness } = run();
+    // A phone of its own: routing requests, as the harness's pages do, turns the browser's cache off.
+    const phone = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    try {
+      const first = await phone.newPage();
+      await storeCredentials(first, harness.url, 9876543210);
+      await first.reload();
+      await onTitledScreen(first, 'dashboard', 'Dashboard');
+      await overlayClosed(first);
+      await first.close();
+
+      const again = await phone.newPage();
+      const cdp = await phone.newCDPSession(again);
+      // What went over the wire, by request: the status of its answer, or none when it was kept.
+      const files = new Map<string, { path: string; status?: number }>();
+      cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+        const url = new URL(request.url);
+        if (url.origin === harness.url && !/^\/(api|tools|maps|__phone)\/|^\/update/.test(url.pathname))
+          files.set(requestId, { path: url.pathname });
+      });
+      cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+        const file = files.get(requestId);
+        if (file) file.status = statusCode;
+      });
+      await cdp.send('Network.enable');
+      await again.goto(harness.url);
+      await onTitledScreen(again, 'dashboard', 'Dashboard');
+      await overlayClosed(again);
+      const seen = [...files.values()];
+      expect(seen.filter((file) => file.path === '/')).toEqual([{ path: '/', status: 304 }]);
+      expect(seen.filter((file) => file.path.startsWith('/assets/')).length).toBeGreaterThan(3);
+      expect(seen.filter((file) => file.status !== undefined && file.status !== 304)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -4,16 +4,20 @@ import { screenChunks } from './screen-chunks';
 
 /**
  * A small app: the entry imports the start lazily; the start holds the login and lazily the
- * sign-up and the dashboard; the dashboard lazily the rate card, which alone uses the cleaner.
+ * sign-up, the dashboard and the bar; the dashboard lazily the rate card, which alone uses the
+ * cleaner.
  */
 const GRAPH: Record<string, { imports?: string[]; lazy?: string[] }> = {
   main: { imports: ['client'], lazy: ['start'] },
   client: {},
-  start: { imports: ['vue', 'login', 'client'], lazy: ['signUp', 'dashboard'] },
+  start: { imports: ['vue', 'login', 'client'], lazy: ['signUp', 'dashboard', 'bar'] },
+  bar: { imports: ['vue', 'barLook'] },
+  barLook: {},
   login: { imports: ['vue', 'form'] },
   form: {},
   vue: {},
-  signUp: { imports: ['vue', 'form', 'address'] },
+  signUp: { imports: ['vue', 'form', 'address', 'signUpOnly'] },
+  signUpOnly: {},
   address: {},
   dashboard: { imports: ['vue', 'cards', 'words', 'address'], lazy: ['rateCard'] },
   cards: { imports: ['words'] },
@@ -35,6 +39,7 @@ describe('the chunks of the screens', () => {
     firstScreens: /^start$/,
     signedIn: /^dashboard$/,
     signedInLater: /^rateCard$/,
+    laterParts: /^bar$/,
   });
   const chunkOf = (id: string) =>
     groups.map((group) => group.name(id, { getModuleInfo: moduleInfo })).find((name) => name) ?? null;
@@ -48,8 +53,12 @@ describe('the chunks of the screens', () => {
       'signed-in-screens',
     ],
     ['what the rate card alone uses', ['cardLines'], null],
-    ['a module the sign-up uses too', ['address'], null],
-    ['the sign-up itself', ['signUp'], null],
+    [
+      'the bar, and a module the sign-up shares with the duty screens',
+      ['bar', 'barLook', 'address'],
+      'later-parts',
+    ],
+    ['the sign-up itself and what it alone uses', ['signUp', 'signUpOnly'], null],
     ['the rate card and its cleaner', ['rateCard', 'cleaner'], null],
   ])('%s', (_case, ids, chunk) => {
     for (const id of ids) expect([id, chunkOf(id)]).toEqual([id, chunk]);

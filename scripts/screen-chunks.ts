@@ -25,15 +25,19 @@ export interface ScreenCode {
   signedIn: RegExp;
   /** The parts only those screens open, each in a chunk of its own. */
   signedInLater: RegExp;
+  /** The parts every later screen loads beside its page (the bar, the input behaviours). */
+  laterParts: RegExp;
 }
 
 /**
  * The app's code in the chunks a driver's roads need. The page's entry stays small, so the first
  * read leaves before the framework has come. The first screens (landing and login) come in one
- * chunk beside it. The screens of a signed-in driver come in one more: the sign-in asks for it while
- * its requests are under way, so none of them waits for its code. A module the sign-up or another
- * part also loads stays where the build puts it, so those never load the duty screens' code; the
- * rate card's HTML cleaner is larger than all the duty screens together, and comes apart.
+ * chunk beside it. The screens of a signed-in driver come in one more, and what they share with the
+ * other later screens (the bar, the input behaviours, the kit's parts) in a third: a returning
+ * driver's start asks for those two files and their two style sheets at once, few enough that its
+ * backend requests find a connection free beside them. A module only the sign-up or another part
+ * loads stays where the build puts it, so those never load the duty screens' code; the rate card's
+ * HTML cleaner is larger than all the duty screens together, and comes apart.
  */
 export function screenChunks(code: ScreenCode) {
   const group = (name: string, joins: (loaders: Rollup.ModuleInfo[]) => boolean) => ({
@@ -53,6 +57,12 @@ export function screenChunks(code: ScreenCode) {
       (loaders) =>
         loaders.some(({ id }) => code.signedIn.test(id)) &&
         loaders.every(({ id }) => code.signedIn.test(id) || code.signedInLater.test(id)),
+    ),
+    group(
+      'later-parts',
+      (loaders) =>
+        loaders.every((loader) => !loader.isEntry) &&
+        loaders.some(({ id }) => code.signedIn.test(id) || code.laterParts.test(id)),
     ),
   ];
 }

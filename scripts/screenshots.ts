@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildForBench } from '../bench/build';
-import { freePort } from '../bench/static-server';
+import { freePort } from '../bench/serve-app';
 import { launchChromium } from '../e2e/chromium';
 import { resetTo } from '../standin/control';
 import { type RunningStandin, startStandin } from '../standin/server';

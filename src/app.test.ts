@@ -5,12 +5,13 @@ import { createMemoryHistory, type Router } from 'vue-router';
 import { createKelmoraApp, SCREEN_STATES } from './app';
 import { settings } from './configuration';
 import type { Controller } from './kit/controller';
-import { pageStores } from './platform/dom/local-storage';
+import { pageStores, type PageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
-import { primeReturningStatus } from './controllers/sign-in/returning-status';
+import { primeReturningSignIn } from './controllers/sign-in/returning-status';
 import { createBackendInstance } from './services/backend-instance';
 import { identityHandles } from './services/backend/handles';
-import { createPrimedReads } from './services/backend/http';
+import { createPrimedReads, type PrimedReads } from './services/backend/http';
+import { readOnlyStore } from './services/backend/stores';
 import { SignInCtrl } from './controllers/SignInController';
 import { openDialogs } from './kit/dialog/open-dialogs';
 
@@ -240,6 +241,23 @@ describe('what only the later screens use', () => {
   });
 });
 
+/** The app as the page's entry starts it: over the page's stores and the requests the entry primed. */
+function appAfterEntry(stores: PageStores, fetch: typeof window.fetch, primedReads: PrimedReads) {
+  return createKelmoraApp({
+    settings,
+    platform: createWebPlatform(settings, {
+      window,
+      fetch,
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      stores,
+    }),
+    history: createMemoryHistory(),
+    fetch,
+    controllers: { SignInCtrl },
+    primedReads,
+  });
+}
+
 describe('a start begun by the page entry', () => {
   it('takes the answer of the status read the entry sent ahead, and makes its own handles observable', async () => {
     localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
@@ -248,20 +266,8 @@ describe('a start begun by the page entry', () => {
     const stores = pageStores(window);
     const primedReads = createPrimedReads();
     const ahead = createBackendInstance(settings, stores, entryFetch, identityHandles, primedReads);
-    expect(primeReturningStatus(ahead, stores.persistedStore)).toBe(true);
-    const started = createKelmoraApp({
-      settings,
-      platform: createWebPlatform(settings, {
-        window,
-        fetch: appFetch,
-        setTimeout: (run, ms) => setTimeout(run, ms),
-        stores,
-      }),
-      history: createMemoryHistory(),
-      fetch: appFetch,
-      controllers: { SignInCtrl },
-      primedReads,
-    });
+    expect(primeReturningSignIn(ahead, stores.persistedStore)).toBe(true);
+    const started = appAfterEntry(stores, appFetch, primedReads);
     await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
     expect(primedReads.size).toBe(0);
@@ -271,6 +277,48 @@ describe('a start begun by the page entry', () => {
     expect(isReactive(started.deps.backend.model('VekUsers').validateDriverMobile({ mobileNumber: 2 }))).toBe(
       true,
     );
+    localStorage.clear();
+  });
+
+  it('takes the sign-in the entry sent once the status allowed it, and keeps its token itself', async () => {
+    localStorage.setItem('user', JSON.stringify({ mobileno: 9876543213, password: 9876543213 }));
+    // An earlier sign-in's token, which both clients hold and send.
+    localStorage.setItem('$Backend$accessTokenId', 'earlier');
+    const token = { id: 'new', userId: 104, user: { id: 104, operationCity: 'Pune' } };
+    // What the entry sends, in its order, and the answers.
+    const answers: [RegExp, unknown][] = [
+      [/validateDriverMobile/, [{ validate_driver_mobile: '0' }]],
+      [/login/, token],
+      [/DriverDetails\?/, [{ id: 15, vekuserId: 104 }]],
+      [/VekUsers\/104$/, { id: 104, firstName: 'Prakash' }],
+    ];
+    const entryFetch = vi.fn(async (url: RequestInfo | URL) =>
+      Response.json(answers.find(([path]) => path.test(String(url)))?.[1] ?? null),
+    );
+    const appFetch = vi.fn(async (_url: RequestInfo | URL) => Response.json([]));
+    const stores = pageStores(window);
+    const primedReads = createPrimedReads();
+    const entryStores = {
+      persistedStore: readOnlyStore(stores.persistedStore),
+      sessionStore: readOnlyStore(stores.sessionStore),
+    };
+    const ahead = createBackendInstance(settings, entryStores, entryFetch, identityHandles, primedReads);
+    primeReturningSignIn(ahead, stores.persistedStore);
+    // All answered before the app's code came: the entry kept no token of its own.
+    await expect.poll(() => entryFetch.mock.calls.length).toBe(answers.length);
+    expect(entryFetch.mock.calls.map(([url], i) => answers[i]![0].test(String(url)))).toEqual(
+      answers.map(() => true),
+    );
+    // The lookups leave only once the sign-in's answer was taken: a token kept by the entry is in by now.
+    expect(localStorage.getItem('$Backend$accessTokenId')).toBe('earlier');
+    const started = appAfterEntry(stores, appFetch, primedReads);
+    await mountApp(started);
+    await expect.poll(() => started.router.currentRoute.value.name).toBe('dashboard');
+    // The sign-in's driver lookup took the entry's answer: the current-duty read follows from it.
+    const appAsked = () => appFetch.mock.calls.map(([url]) => String(url));
+    await expect.poll(appAsked).toContainEqual(expect.stringMatching(/\/Bookings\?/));
+    expect(appAsked().filter((url) => answers.some(([path]) => path.test(url)))).toEqual([]);
+    expect(localStorage.getItem('$Backend$accessTokenId')).toBe('new');
     localStorage.clear();
   });
 });

@@ -1,14 +1,15 @@
-import { primeReturningStatus } from './controllers/sign-in/returning-status';
 import { CodeNotLoaded, loadTwice, watchForNewerVersion } from './kit/code-loading';
 import { settings } from './configuration';
-import { primedReads, startBegins, stores } from './page-start';
+import { primedReads, startBegins, stores, storesToRead } from './page-start';
 import { identityHandles } from './services/backend/handles';
 import { createBackendInstance } from './services/backend-instance';
+// After the client, so the backend's declarations stay in this chunk rather than one of their own.
+import { primeReturningSignIn } from './controllers/sign-in/returning-status';
 
 /**
- * The page's entry. A returning driver's first question goes to the backend while the app's code
+ * The page's entry. A returning driver's first requests go to the backend while the app's code
  * is still coming (the page names both at once, and this one is small), on a client of the
- * entry's own: the app's client, made with the screens, takes its answer from the primed reads.
+ * entry's own: the app's client, made with the screens, takes their answers from the primed reads.
  * The code of the duty screens he goes on to comes meanwhile too.
  */
 watchForNewerVersion(window);
@@ -16,12 +17,12 @@ watchForNewerVersion(window);
 void startBegins.then(() => {
   const ahead = createBackendInstance(
     settings,
-    stores,
+    storesToRead,
     (input, init) => window.fetch(input, init),
     identityHandles,
     primedReads,
   );
-  if (primeReturningStatus(ahead, stores.persistedStore)) {
+  if (primeReturningSignIn(ahead, stores.persistedStore)) {
     void import('./templates/dashboard.vue').catch(() => {});
   }
   void loadTwice(() => import('./start-app'))().then(

@@ -1,5 +1,6 @@
-import { pageStores } from './platform/dom/local-storage';
+import { pageStores, type PageStores } from './platform/dom/local-storage';
 import { createPrimedReads } from './services/backend/http';
+import { readOnlyStore } from './services/backend/stores';
 
 /*
  * What the page's entry begins and the app takes on: the page's stores, and the answers of the
@@ -7,6 +8,12 @@ import { createPrimedReads } from './services/backend/http';
  */
 
 export const stores = pageStores(window);
+
+/** The stores as the entry's own client sees them: it reads the sign-in kept, the app keeps a new one. */
+export const storesToRead: PageStores = {
+  persistedStore: readOnlyStore(stores.persistedStore),
+  sessionStore: readOnlyStore(stores.sessionStore),
+};
 
 export const primedReads = createPrimedReads();
 

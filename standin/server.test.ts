@@ -1,8 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandin } from './server';
 import { type CallOptions, type TestStandin, startTestStandin } from './testing';
 
 let s: TestStandin;
@@ -79,26 +75,28 @@ describe('the server', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(res.headers.get('access-control-allow-headers')).toMatch(/authorization/);
   });
+});
 
-  it('serves the app directory at "/" and nothing outside it', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'standin-app-'));
-    writeFileSync(join(dir, 'index.html'), '<p>app</p>');
-    writeFileSync(join(dir, 'main.js'), 'export {}');
-    const app = await startStandin({ port: 0, serveApp: dir });
-    try {
-      const page = await fetch(`${app.url}/`);
-      expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([
-        200,
-        'text/html; charset=utf-8',
-        '<p>app</p>',
-      ]);
-      expect((await fetch(`${app.url}/main.js`)).headers.get('content-type')).toMatch(/javascript/);
-      for (const escape of ['/..%2fpackage.json', '/%2e%2e/%2e%2e/package.json', '/../package.json']) {
-        expect((await fetch(`${app.url}${escape}`)).status).toBe(404);
-      }
-      expect((await fetch(`${app.url}/__standin/sms`)).status).toBe(404);
-    } finally {
-      await app.close();
-    }
+describe("the API's answers", () => {
+  const read = async (encoding: string) => {
+    const res = await fetch(`${s.url}/api/Bookings`, {
+      headers: { authorization: token, 'accept-encoding': encoding },
+    });
+    return { encoding: res.headers.get('content-encoding'), text: await res.text() };
+  };
+
+  it('go compressed as the browser accepts, and are the same bytes once decoded', async () => {
+    const plain = await read('identity');
+    expect(plain.encoding).toBeNull();
+    expect(plain.text.length).toBeGreaterThan(2048);
+    expect(await read('gzip, deflate, br')).toEqual({ encoding: 'br', text: plain.text });
+    expect(await read('gzip')).toEqual({ encoding: 'gzip', text: plain.text });
+  });
+
+  it('carry their faults compressed too', async () => {
+    await s.call('POST', '/__standin/faults', { body: { path: '/api/Bookings', kind: 'badShape' } });
+    const faulty = await read('br');
+    expect(faulty.encoding).toBe('br');
+    expect(JSON.parse(faulty.text)).not.toBeInstanceOf(Array);
   });
 });

@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { apiAnswer } from './api';
 import { tokenOf } from './auth';
@@ -10,7 +11,7 @@ import { geocode, placeAutocomplete, storeVersion } from './outside-services';
 import { SmsStreams, payment, pushRegister } from './phone';
 import { driverLocation, invoiceUpdate } from './root-endpoints';
 import { type StandinSettings, loadSettings, repoRoot } from './settings';
-import { staticFile } from './static-files';
+import { serveBuiltApp } from './static-files';
 import { Store } from './store';
 import {
   type Fault,
@@ -183,6 +184,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     return reply.code(500).send(errorBody(500, 'Internal Server Error'));
   });
 
+  // As a production host sends them: the app's text files and the API's answers compressed, brotli
+  // at the level hosts use for answers made on the fly, gzip for a browser that takes no brotli.
+  // Registered before the routes, which it compresses; after the fault hooks, which see the plain body.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
+
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/api/*',
@@ -208,14 +217,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   app.post('/__phone/payments', async (req, reply) => send(reply, payment(context(req))));
 
   if (options.control) registerControl(app, store, traffic);
+  // A build made after the stand-in started is served too.
+  if (appDir) await serveBuiltApp(app, appDir);
 
-  app.setNotFoundHandler(async (req, reply) => {
-    if (appDir && existsSync(appDir) && (req.method === 'GET' || req.method === 'HEAD')) {
-      const file = await staticFile(appDir, req.url);
-      if (file) return reply.type(file.type).send(file.body);
-    }
-    return reply.code(404).send(errorBody(404, `Cannot ${req.method} ${pathOf(req)}`, 'NOT_FOUND'));
-  });
+  app.setNotFoundHandler(async (req, reply) =>
+    reply.code(404).send(errorBody(404, `Cannot ${req.method} ${pathOf(req)}`, 'NOT_FOUND')),
+  );
 
   const address = await app.listen({
     port: options.port ?? settings.port,

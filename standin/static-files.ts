@@ -1,48 +1,27 @@
-import { existsSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { extname, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
-/** Serves the built app from one directory; nothing outside it is ever read. */
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-export interface StaticFile {
-  body: Buffer;
-  type: string;
+/**
+ * How long a browser keeps each file of the built app, as its production host serves them: the
+ * build's code, styles and faces carry their content's hash in their names and never change; the
+ * page is asked about again at each start, and answered "not modified" while its entity tag holds,
+ * so a new build's files are taken at once; the pictures keep a day.
+ */
+function cacheControlOf(file: string): string {
+  if (file.startsWith(`assets${sep}`)) return 'public, max-age=31536000, immutable';
+  // The build's compressed form of a file is that file.
+  return extname(file.replace(/\.(br|gz)$/, '')) === '.html' ? 'no-cache' : 'public, max-age=86400';
 }
 
-export async function staticFile(root: string, urlPath: string): Promise<StaticFile | undefined> {
-  const base = resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  let file = resolve(base, `.${decoded}`);
-  if (file !== base && !file.startsWith(base + sep)) return undefined;
-  if (existsSync(file) && statSync(file).isDirectory()) file = resolve(file, 'index.html');
-  if (!existsSync(file) || !statSync(file).isFile()) return undefined;
-  return {
-    body: await readFile(file),
-    type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-  };
+/** Serves the built app from `root` at "/"; nothing outside it, and no hidden file, is ever read. */
+export async function serveBuiltApp(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    // A text file the build wrote compressed too goes in that form; any other is compressed as sent.
+    preCompressed: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header('cache-control', cacheControlOf(relative(root, file))),
+  });
 }

@@ -2,6 +2,7 @@ import { onRoad, type ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
 import { laterModule, mergeModules } from '../kit/controller-modules';
 import type { AnyRecord } from '../services/backend';
+import { driverOfAccountFilter } from '../services/backend/drivers';
 import { autoLoginOperations } from './sign-in/auto-login';
 import { codeOperations } from './sign-in/code-check';
 import { mobileSignInOperations } from './sign-in/mobile-sign-in';
@@ -64,7 +65,7 @@ const signInFrame = ((scope, deps, ctx) => {
     const accountId = shared.VekUsers?.user?.id;
     if (accountId === undefined || accountId === null) return;
     road.backend.model('DriverDetails').find(
-      { filter: { where: { vekuserId: accountId } } },
+      { filter: driverOfAccountFilter(accountId) },
       (records: AnyRecord) => {
         if (!Array.isArray(records) || records.length === 0 || records[0]?.id === undefined) return;
         shared.driverId = records[0].id;

@@ -28,26 +28,43 @@ export interface ScreenFocus {
 /** `barShown` tells whether the screen shows the bar, whose code may still be on its way. */
 export function createScreenFocus(barShown: () => boolean = () => false): ScreenFocus {
   let owed: Element | null = null;
+  let waiting = false;
+
+  function move() {
+    const page = owed;
+    if (!page) return;
+    if (!page.isConnected || page.ownerDocument.activeElement?.closest(MODAL)) {
+      owed = null;
+      return;
+    }
+    // The bar is drawn a moment after the first later screen: its drawing settles the move.
+    if (barShown() && !page.ownerDocument.querySelector('.nav-bar__title')) return;
+    const target = screenTitleOf(page);
+    if (!target) return void (owed = null);
+    if (target.closest('[inert]')) return;
+    owed = null;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }
+
+  // The move is made in the frame after the one that shows the screen: its own style and layout
+  // work never holds that one up.
+  const settle = () => {
+    if (waiting) return;
+    waiting = true;
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        waiting = false;
+        move();
+      }),
+    );
+  };
+
   return {
     entered(page) {
       owed = page;
-      this.settle();
+      settle();
     },
-    settle() {
-      const page = owed;
-      if (!page) return;
-      if (!page.isConnected || page.ownerDocument.activeElement?.closest(MODAL)) {
-        owed = null;
-        return;
-      }
-      // The bar is drawn a moment after the first later screen: its drawing settles the move.
-      if (barShown() && !page.ownerDocument.querySelector('.nav-bar__title')) return;
-      const target = screenTitleOf(page);
-      if (!target) return void (owed = null);
-      if (target.closest('[inert]')) return;
-      owed = null;
-      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-      target.focus({ preventScroll: true });
-    },
+    settle,
   };
 }

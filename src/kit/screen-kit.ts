@@ -5,7 +5,6 @@ import type { SharedValues } from '../shared-values';
 import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
 import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
 import { createPopups, type PopupPresenter, type Popups } from './popups';
-import { loadMarathiFace } from '../fonts/marathi-face';
 import { createRefresher, type Refresher } from './refresher';
 import { createScreenFrame, type ScreenFrame } from './screen-frame';
 import type { PageSource, ScreenState } from './screen-states';
@@ -83,9 +82,7 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     nativeAlert: options.nativeAlert,
     completeRefresh: refresher.complete,
     prefetchSignedInScreens: () =>
-      void fetchAhead(options.states.filter((state) => state.needsSignIn && !state.prefetchWhenAsked)).then(
-        loadMarathiFace,
-      ),
+      void fetchAhead(options.states.filter((state) => state.needsSignIn && !state.prefetchWhenAsked)),
     prefetchScreen: (name) => void fetchAhead(options.states.filter((state) => state.name === name)),
     navigation,
     modals,

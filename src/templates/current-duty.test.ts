@@ -11,6 +11,7 @@ import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
 import { createSharedValues } from '../shared-values';
 import AcceptCash from './accept-cash.vue';
 import CurrentDuty from './current-duty.vue';
+import { createLoadingOverlay } from '../services/api';
 
 const active = { firstName: 'Mahesh', lastName: 'Shinde', status: 'Active' };
 const DAY = new Date(2025, 2, 10).toISOString();
@@ -49,7 +50,7 @@ function show(page: typeof CurrentDuty, list: unknown, user: Record<string, unkn
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
+        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: createScreenView(screen, shared),
       },
     },

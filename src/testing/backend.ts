@@ -89,7 +89,7 @@ export function backendForTest(
       ...options,
     }),
   );
-  return { ...services, requests: recorder.requests, persistedStore, sessionStore };
+  return { ...services, requests: recorder.requests, fetch: recorder.fetch, persistedStore, sessionStore };
 }
 
 /** The same client, for the client's own tests: they reach every model and entry by name, declared or not. */

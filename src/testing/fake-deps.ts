@@ -9,7 +9,10 @@ import type { Platform, PushEvent } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import type { WebServices } from '../platform/web-services';
 import { createSharedValuesWithOverlay } from '../services/api';
-import { backendForTest, type FakeAnswer, type RecordedRequest } from './backend';
+import { createBackendServices } from '../services/backend';
+import { createPrimedReads } from '../services/backend/http';
+import { readOnlyStore } from '../services/backend/stores';
+import { backendForTest, type FakeAnswer, type RecordedRequest, trackRequests, URL_BASE } from './backend';
 
 /** Answers by "METHOD /Model/path" below the REST base; anything else answers 404. */
 export type Routes = Record<
@@ -118,9 +121,11 @@ function fakeWebServices(): { [K in keyof WebServices]: Mock<WebServices[K]> } {
 export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; random?: RandomSource } = {}) {
   const routes = options.routes ?? {};
   const { platform, phone } = fakePhone(options.os);
+  const primed = createPrimedReads();
   const backend = backendForTest({
     persistedStore: platform.persistedStore,
     sessionStore: platform.sessionStore,
+    primed,
     answer: (request) => {
       const route = routes[`${request.method} ${request.path.replace(/^\/api/, '')}`];
       if (route === undefined) return { status: 404, body: { error: { message: 'no route' } } };
@@ -142,11 +147,23 @@ export function fakeDeps(options: { routes?: Routes; os?: 'android' | 'ios'; ran
     clock: systemClock,
     random: options.random ?? { integer: () => 48213 },
   };
+  // The page entry's own client: the same backend and primed requests, the stores only read.
+  const entryBackend = () =>
+    trackRequests(
+      createBackendServices({
+        urlBase: URL_BASE,
+        fetch: backend.fetch,
+        persistedStore: readOnlyStore(platform.persistedStore),
+        sessionStore: readOnlyStore(platform.sessionStore),
+        primed,
+      }),
+    );
   const sent = (method: string, path: string) =>
     backend.requests.filter((r) => r.method === method && r.path === `/api${path}`);
   return {
     deps,
     backend,
+    entryBackend,
     kit,
     events,
     alerts,

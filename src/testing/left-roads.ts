@@ -1,5 +1,5 @@
 /** An action's road walked with its screen left at one of its steps, for the table tests. */
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import type { Clock, TimerId } from '../kit/controller';
 import type { FakeAnswer, RecordedRequest } from './backend';
 import type { fakeDeps, Routes } from './fake-deps';
@@ -84,13 +84,9 @@ export async function walkLeaving<T extends OpenedRoad>(road: RoadCase<T>, route
     drawnFrom = opened.events.length;
     hold.release();
   }
-  await vi.waitFor(
-    () => {
-      expect(roadRequests(opened.backend.requests)).toEqual(sent);
-      expect(road.ended?.(opened) ?? true).toBe(true);
-    },
-    { timeout: 4000 },
-  );
+  await expect
+    .poll(() => ({ sent: roadRequests(opened.backend.requests), ended: road.ended?.(opened) ?? true }))
+    .toEqual({ sent, ended: true });
   const drawn = () => [
     ...opened.events.slice(drawnFrom),
     ...opened.modals.filter((modal) => modal.shown).map(() => 'modal shown'),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../configuration';
 import type { AssignedDutyRow, CurrentDutyRow, InviteRow } from '../../services/backend/records';
 import type { Routes } from '../../testing/fake-deps';
@@ -263,7 +263,7 @@ describe('a visit’s timers', () => {
     const road = dutyRoad({}, { VekUsers: fakeToken(101), driverId: 12 }, start);
     road.platform.positionFix = noFix;
     road.tap();
-    await vi.waitFor(() => expect(road.clock.pending.size).toBe(1));
+    await expect.poll(() => road.clock.pending.size).toBe(1);
     road.leave();
     expect(road.clock.pending.size).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { PROFILE_READS } from '../../testing/profile-records';
 import { testVisit } from '../../testing/visits';
@@ -18,7 +18,7 @@ function profileScreen(routes: Routes) {
   const { scope, leave } = testVisit<ProfileScope>(t.deps, profileCtrl, {});
   const screen = { ...t, scope, updated: false, tap, leave };
   async function tap() {
-    await vi.waitFor(() => expect(scope.drivers).toBeDefined());
+    await expect.poll(() => scope.drivers).toBeDefined();
     await scope.updateProfile!();
     screen.updated = true;
   }

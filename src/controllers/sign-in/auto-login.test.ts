@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answered } from '../../testing/backend';
 import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
-import { primeReturningStatus } from './returning-status';
+import { primeReturningSignIn } from './returning-status';
 import { writeStoredCredentials } from './stored-credentials';
 
 const token = { id: 'token-1', userId: 7, user: { id: 7, operationCity: 'Pune' } };
@@ -25,7 +25,7 @@ function visit<T extends ReturnType<typeof fakeDeps>>(t: T) {
 function startingApp(routes: Routes, stored = 9876543210) {
   const t = fakeDeps({ routes });
   writeStoredCredentials(t.platform.persistedStore, stored);
-  expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(true);
+  expect(primeReturningSignIn(t.entryBackend(), t.platform.persistedStore)).toBe(true);
   return t;
 }
 
@@ -138,12 +138,37 @@ describe('the status asked for as the app starts', () => {
     expect(t.backend.requests.map((r) => r.path)).toEqual(['/api/VekUsers/validateDriverMobile']);
     const landed = visit(t);
     await answered();
-    expect(t.backend.requests.map((r) => r.path)).toEqual([
-      '/api/VekUsers/validateDriverMobile',
-      '/api/VekUsers/login',
-    ]);
+    expect(t.sent('GET', '/VekUsers/validateDriverMobile')).toHaveLength(1);
+    expect(t.sent('POST', '/VekUsers/login')).toHaveLength(1);
     expect(landed.scope.getDriverDetail).toHaveBeenCalledOnce();
     expect(t.events).toEqual(['reset', 'go dashboard']);
+  });
+
+  const signedInReads = ['/api/DriverDetails', '/api/VekUsers/7'];
+  it.each([
+    ['status "0"', status('0'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
+    ['status "2"', status('2'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
+    ['status "1"', status('1'), { body: token }, []],
+    ['status "3"', status('3'), { body: token }, []],
+    ['an unknown status', status('7'), { body: token }, []],
+    ['a sign-in answered without the account', status('0'), { body: { id: 'x' } }, ['/api/VekUsers/login']],
+    ['a refused sign-in', status('0'), { status: 401 }, ['/api/VekUsers/login']],
+  ])('with %s, sends ahead what auto-login goes on to ask, once', async (_case, answer, signIn, ahead) => {
+    const t = startingApp({ [validate]: answer, 'POST /VekUsers/login': signIn });
+    await answered();
+    // Answered before landing was built: these have left already, or never will.
+    const paths = () => t.backend.requests.map((r) => r.path);
+    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
+    if (ahead.length > 1) {
+      expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
+        username: '9876543210',
+        password: '9876543210',
+      });
+      expect(t.sent('GET', '/DriverDetails')[0].query).toEqual({ filter: '{"where":{"vekuserId":7}}' });
+    }
+    visit(t);
+    await answered();
+    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
   });
 
   it('reports a failure that came before landing was built', async () => {
@@ -175,7 +200,7 @@ describe('the status asked for as the app starts', () => {
 
   it('asks nothing when no number is stored', () => {
     const t = fakeDeps({ routes: {} });
-    expect(primeReturningStatus(t.deps.backend, t.platform.persistedStore)).toBe(false);
+    expect(primeReturningSignIn(t.deps.backend, t.platform.persistedStore)).toBe(false);
     expect(t.backend.requests).toHaveLength(0);
   });
 });

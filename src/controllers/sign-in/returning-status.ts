@@ -1,15 +1,51 @@
 import type { KeyValueStore } from '../../platform';
 import type { BackendServices } from '../../services/backend';
+import { MOBILE_STATUS } from '../../services/backend/user-accounts';
+import { driverOfAccountFilter } from '../../services/backend/drivers';
+import { credentialsOf, isAccessToken } from './sign-in-answers';
+import { statusText } from './status-answer';
 import { readStoredCredentials } from './stored-credentials';
 
+/** The statuses on which auto-login signs the driver in again with his stored credentials. */
+const SIGNS_IN_AGAIN: readonly (string | undefined)[] = [
+  MOBILE_STATUS.activeDriver,
+  MOBILE_STATUS.registrationInProgress,
+];
+
 /**
- * At a start, the status of a returning driver's number goes out at once, before the screens are
- * built; the landing's auto-login asks for it as ever and gets this answer. Answers whether a
- * number was stored.
+ * What a sign-in that succeeded asks for next, in its order: the driver lookup, and the dashboard's
+ * read of the account it opens.
  */
-export function primeReturningStatus(backend: BackendServices, store: KeyValueStore): boolean {
+function primeSignedInReads(backend: BackendServices, token: unknown) {
+  if (!isAccessToken(token)) return;
+  const accountId = token.user.id;
+  backend.prime((client) => {
+    client.model('DriverDetails').find({ filter: driverOfAccountFilter(accountId) });
+    client.model('VekUsers').findById({ id: accountId });
+  });
+}
+
+/**
+ * At a start, a returning driver's first requests go out at once, before the screens are built,
+ * each as soon as the answer before it allows: the status of his number; the sign-in, once the
+ * status says auto-login will sign him in again; and the reads of the sign-in's next steps. The
+ * landing's auto-login and the dashboard ask for them as ever and get these answers. Answers
+ * whether a number was stored.
+ */
+export function primeReturningSignIn(backend: BackendServices, store: KeyValueStore): boolean {
   const stored = readStoredCredentials(store);
   if (!stored) return false;
-  backend.prime((client) => client.model('VekUsers').validateDriverMobile({ mobileNumber: stored.mobileno }));
+  backend.prime((client) =>
+    client.model('VekUsers').validateDriverMobile({ mobileNumber: stored.mobileno }, (answer: unknown) => {
+      if (!SIGNS_IN_AGAIN.includes(statusText(answer, 'validate_driver_mobile'))) return;
+      backend.prime((again) =>
+        again
+          .model('VekUsers')
+          .login(credentialsOf(stored.mobileno, stored.password), (token: unknown) =>
+            primeSignedInReads(backend, token),
+          ),
+      );
+    }),
+  );
   return true;
 }

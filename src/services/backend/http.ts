@@ -40,14 +40,15 @@ export type RequestHook = (config: RequestConfig) => RequestConfig | { refuse: H
 export interface HttpClient {
   request(config: RequestConfig): Promise<HttpAnswer>;
   /**
-   * Runs `call`, sending the reads it makes at once and keeping their answers in the primed reads:
-   * the same read (address and token) asked for later, by this client or another over the same
-   * primed reads, is answered from what was kept, once, and not sent again.
+   * Runs `call`, sending the requests it makes at once and keeping their answers in the primed
+   * reads: the same request (method, address, token and body) asked for later, by this client or
+   * another over the same primed reads, is answered from what was kept, once, and not sent again.
+   * Only a request the app is sure to ask for is primed: a sign-in is sent once either way.
    */
   priming(call: () => void): void;
 }
 
-/** Answers of reads sent ahead, by their address and token, each for one later asker. */
+/** Answers of requests sent ahead, by the request, each for one later asker. */
 export type PrimedReads = Map<string, Promise<HttpAnswer>>;
 
 export const createPrimedReads = (): PrimedReads => new Map();
@@ -69,8 +70,9 @@ export function createHttpClient(
       config = outcome;
     }
     const url = config.url + buildQuery(config.params);
-    if (config.method !== 'GET') return send(config, url);
-    const key = `${url}\n${config.headers.authorization ?? ''}`;
+    const key = [config.method, url, config.headers.authorization ?? '', JSON.stringify(config.data)].join(
+      '\n',
+    );
     if (priming) {
       const answer = send(config, url);
       primed.set(key, answer);

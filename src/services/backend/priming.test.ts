@@ -26,7 +26,7 @@ describe('a primed read', () => {
     ]);
   });
 
-  it('hands its failure to the read that takes it, and keeps no action', async () => {
+  it('hands its failure to the request that takes it; a sign-in kept answers the same sign-in only', async () => {
     const backend = backendForTest({ answer: () => 'no answer' });
     backend.prime((client) => {
       client.model('VekUsers').validateDriverMobile({ mobileNumber: 1 });
@@ -34,10 +34,20 @@ describe('a primed read', () => {
     });
     const failed = vi.fn();
     backend.model('VekUsers').validateDriverMobile({ mobileNumber: 1 }, () => {}, failed);
+    backend.model('VekUsers').login({ username: '1', password: '1' }, () => {}, failed);
     await answered();
-    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: null }));
+    expect(failed.mock.calls).toEqual([
+      [expect.objectContaining({ status: null })],
+      [expect.objectContaining({ status: null })],
+    ]);
+    backend.model('VekUsers').login({ username: '1', password: '2' });
     backend.model('VekUsers').login({ username: '1', password: '1' });
-    expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'POST']);
+    expect(backend.requests.map((r) => `${r.method} ${JSON.stringify(r.body ?? null)}`)).toEqual([
+      'GET null',
+      'POST {"username":"1","password":"1"}',
+      'POST {"username":"1","password":"2"}',
+      'POST {"username":"1","password":"1"}',
+    ]);
   });
 
   it('answers a second client over the same primed reads, as the app’s takes the entry’s', async () => {

@@ -14,3 +14,10 @@ export function createMemoryStore(): KeyValueStore {
     removeItem: (key) => void values.delete(key),
   };
 }
+
+/** The store as a client that only reads it sees it: what it writes goes nowhere. */
+export const readOnlyStore = (store: KeyValueStore): KeyValueStore => ({
+  getItem: (key) => store.getItem(key),
+  setItem: () => {},
+  removeItem: () => {},
+});

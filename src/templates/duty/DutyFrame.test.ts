@@ -11,6 +11,7 @@ import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createRefresher } from '../../kit/refresher';
 import { createSharedValues } from '../../shared-values';
 import DutyFrame from './DutyFrame.vue';
+import { createLoadingOverlay } from '../../services/api';
 
 function showPage(page: DutyPage, scope: Record<string, unknown> = {}, shared: Record<string, unknown> = {}) {
   const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
@@ -22,7 +23,7 @@ function showPage(page: DutyPage, scope: Record<string, unknown> = {}, shared: R
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
+        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },

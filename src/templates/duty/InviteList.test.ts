@@ -11,6 +11,7 @@ import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
 import InviteList from './InviteList.vue';
+import { createLoadingOverlay } from '../../services/api';
 
 const invite: InviteRow = {
   booking_id: 502,
@@ -48,7 +49,7 @@ function showInvites(status: string | undefined, invites: InviteRow[]) {
       stubs: { ScreenTabs: true },
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
+        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },

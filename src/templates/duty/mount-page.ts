@@ -8,6 +8,7 @@ import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
+import { createLoadingOverlay } from '../../services/api';
 
 /**
  * A duty page mounted for a test as the screen host shows it: its screen values over the shared
@@ -24,7 +25,7 @@ export function mountDutyPage(
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings } },
+        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },
