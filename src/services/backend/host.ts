@@ -1,8 +1,18 @@
 /**
- * The host part of an absolute URL: what follows "http://", "https://" or "//" up to the next "/".
- * Scheme letters count in lower case only; anything else has no host.
+ * The origin an address names: its scheme, host and port as the browser reads them, "relative"
+ * when it names neither a scheme nor a host (it stays on the app's own origin), or null when no
+ * origin can be read from it: a scheme without one, or a host without a scheme ("//host", and
+ * "\\host", which a browser reads alike).
  */
-export function getHost(url: string): string | null {
-  const match = /^(?:https?:)?\/\/([^/]+)/.exec(url);
-  return match ? match[1] : null;
+export function originOf(url: string): string | 'relative' | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    // No scheme of its own: read as the browser reads it against the page.
+  }
+  // The browser skips tabs and line breaks anywhere, and control characters and blanks before it.
+  const read = url.replace(/[\t\n\r]/g, '');
+  const start = [...read].findIndex((c) => c > ' ');
+  return start >= 0 && /^[/\\]{2}/.test(read.slice(start)) ? null : 'relative';
 }

@@ -4,7 +4,7 @@ import { bookingModels } from './bookings';
 import type { ModelDeclaration } from './declarations';
 import { driverModels } from './drivers';
 import { identityHandles, type HandleFactory } from './handles';
-import { getHost } from './host';
+import { originOf } from './host';
 import {
   createHttpClient,
   type FetchFunction,
@@ -40,8 +40,8 @@ export interface BackendOptions {
   sessionStore: KeyValueStore;
   /** Makes handles observable (Vue's `reactive` in the app). */
   handleFactory?: HandleFactory;
-  /** The app's own host, for a REST base without one. */
-  appHost?: string;
+  /** The app's own origin, for a REST base without one. */
+  appOrigin?: string;
   declarations?: readonly ModelDeclaration[];
   /** Where reads sent ahead keep their answers, shared with the client that sent them. */
   primed?: PrimedReads;
@@ -69,11 +69,17 @@ export interface BackendServices {
   prime(call: (backend: BackendServices) => void): void;
 }
 
+/** The backend's own origin: the REST base's, or the app's when the base is a bare path. */
+function baseOrigin(urlBase: string, appOrigin: string | undefined): string | null {
+  const origin = originOf(urlBase);
+  return origin === 'relative' ? (appOrigin ?? null) : origin;
+}
+
 export function createBackendServices(options: BackendOptions): BackendServices {
   const settings = {
     urlBase: options.urlBase,
     authHeader: 'authorization',
-    urlBaseHost: getHost(options.urlBase) ?? options.appHost ?? '',
+    urlBaseOrigin: baseOrigin(options.urlBase, options.appOrigin),
   };
   let sealed = false;
   const configurable = () => {
@@ -108,7 +114,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
       setUrlBase(url) {
         configurable();
         settings.urlBase = url;
-        settings.urlBaseHost = getHost(url) ?? options.appHost ?? '';
+        settings.urlBaseOrigin = baseOrigin(url, options.appOrigin);
       },
       getUrlBase: () => settings.urlBase,
     },
