@@ -1,5 +1,5 @@
 import { primeReturningStatus } from './controllers/sign-in/returning-status';
-import { CodeNotLoaded, loadTwice, watchForNewerVersion } from './kit/code-loading';
+import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './kit/code-loading';
 import { settings } from './configuration';
 import { primedReads, startBegins, stores } from './page-start';
 import { identityHandles } from './services/backend/handles';
@@ -12,6 +12,8 @@ import { createBackendInstance } from './services/backend-instance';
  * The code of the duty screens he goes on to comes meanwhile too.
  */
 watchForNewerVersion(window);
+// Until the app has started, the shell page itself says that its code did not come.
+tellCodeNotLoadedBy(() => window.kelmoraCodeUnavailable?.());
 
 void startBegins.then(() => {
   const ahead = createBackendInstance(
@@ -26,8 +28,6 @@ void startBegins.then(() => {
   }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),
-    (error: unknown) => {
-      if (error instanceof CodeNotLoaded) window.kelmoraCodeUnavailable?.();
-    },
+    () => {},
   );
 });
