@@ -89,9 +89,8 @@ export function createModalViews(shared: SharedValues): ModalViews {
         const ticket = (opening = {});
         void code().then(
           ([, page]) => {
-            if (opening !== ticket) return;
             update(id, { page: markRaw(page.default), loaded: true });
-            shown(id);
+            if (opening === ticket) shown(id);
           },
           () => {},
         );
