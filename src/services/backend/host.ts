@@ -6,13 +6,11 @@
  */
 export function originOf(url: string): string | 'relative' | null {
   try {
-    const origin = new URL(url).origin;
+    const { origin } = new URL(url);
     return origin === 'null' ? null : origin;
   } catch {
-    // No scheme of its own: read as the browser reads it against the page.
+    // No scheme of its own: read as the browser reads it against the page, which skips tabs and
+    // line breaks anywhere and control characters and blanks (all below "!") before it.
+    return /^[^!-\uffff]*[/\\]{2}/.test(url.replace(/[\t\n\r]/g, '')) ? null : 'relative';
   }
-  // The browser skips tabs and line breaks anywhere, and control characters and blanks before it.
-  const read = url.replace(/[\t\n\r]/g, '');
-  const start = [...read].findIndex((c) => c > ' ');
-  return start >= 0 && /^[/\\]{2}/.test(read.slice(start)) ? null : 'relative';
 }

@@ -40,8 +40,6 @@ export interface BackendOptions {
   sessionStore: KeyValueStore;
   /** Makes handles observable (Vue's `reactive` in the app). */
   handleFactory?: HandleFactory;
-  /** The app's own origin, for a REST base without one. */
-  appOrigin?: string;
   declarations?: readonly ModelDeclaration[];
   /** Where reads sent ahead keep their answers, shared with the client that sent them. */
   primed?: PrimedReads;
@@ -69,17 +67,17 @@ export interface BackendServices {
   prime(call: (backend: BackendServices) => void): void;
 }
 
-/** The backend's own origin: the REST base's, or the app's when the base is a bare path. */
-function baseOrigin(urlBase: string, appOrigin: string | undefined): string | null {
+/** The backend's own origin; a REST base that is a bare path has none (its requests are relative). */
+function baseOrigin(urlBase: string): string | null {
   const origin = originOf(urlBase);
-  return origin === 'relative' ? (appOrigin ?? null) : origin;
+  return origin === 'relative' ? null : origin;
 }
 
 export function createBackendServices(options: BackendOptions): BackendServices {
   const settings = {
     urlBase: options.urlBase,
     authHeader: 'authorization',
-    urlBaseOrigin: baseOrigin(options.urlBase, options.appOrigin),
+    urlBaseOrigin: baseOrigin(options.urlBase),
   };
   let sealed = false;
   const configurable = () => {
@@ -114,7 +112,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
       setUrlBase(url) {
         configurable();
         settings.urlBase = url;
-        settings.urlBaseOrigin = baseOrigin(url, options.appOrigin);
+        settings.urlBaseOrigin = baseOrigin(url);
       },
       getUrlBase: () => settings.urlBase,
     },
