@@ -28,6 +28,7 @@ void startBegins.then(() => {
   }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),
+    // The shell page has said so.
     () => {},
   );
 });
