@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { signedInDashboard } from './duty-steps';
+import { assignedDutyControl, confirm, signedInDashboard } from './duty-steps';
 import { useHarness } from './harness';
 import {
   closeAlert,
@@ -28,6 +28,19 @@ async function failCode(page: Page, part: string, failure: Failure, times = Infi
     return failure === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 404, body: '' });
   });
   return { asked, mended: () => page.unroute(file) };
+}
+
+/** The server's shell page now names another start script; answers how often the page has loaded. */
+async function newerVersionDeployed(page: Page, url: string) {
+  await page.route(url + '/', async (route) => {
+    if (route.request().resourceType() !== 'fetch') return route.fallback();
+    const shell = await route.fetch();
+    const text = (await shell.text()).replace(/assets\/index-[\w-]+\.js/, 'assets/index-NEWER.js');
+    return route.fulfill({ response: shell, body: text });
+  });
+  let loads = 0;
+  page.on('load', () => loads++);
+  return () => loads;
 }
 
 const unavailable = (page: Page) => page.locator('.landing__unavailable');
@@ -108,23 +121,34 @@ describe("the app's code", () => {
     expect(await page.locator('.modal-view:visible').count()).toBe(0);
   });
 
+  it("of the dialog: the tap's confirmation stays closed and sends nothing, the browser's own alert says why, and the next tap opens it", async () => {
+    const { harness, page } = run();
+    const start = await assignedDutyControl(page, harness.url, 'Start Duty');
+    // The alert is drawn by the same code: only the page's own can say it.
+    const code = await failCode(page, 'open-dialog', 404);
+    await start.click();
+    const alert = page.locator('dialog.plain-alert');
+    await alert.waitFor();
+    expect(await page.locator('.van-dialog').count()).toBe(0);
+    await harness.screenshot(page, 'code-not-loaded-plain-alert');
+    await closeAlert(page, 'Service Unavailable. Please try later.');
+    expect(harness.requests('/api/Bookings/startDuty')).toEqual([]);
+
+    await code.mended();
+    await start.click();
+    await confirm(page, 'Are you sure you want to start Duty?', 'Cancel');
+    expect(harness.requests('/api/Bookings/startDuty')).toEqual([]);
+  });
+
   it('loads the page again once when a newer version is deployed, and not again after that', async () => {
     const { harness, page } = run();
     await storeCredentials(page, harness.url, KNOWN_DRIVER);
     await failCode(page, 'signed-in-screens', 404);
-    // The server's shell page now names another start script.
-    await page.route(harness.url + '/', async (route) => {
-      if (route.request().resourceType() !== 'fetch') return route.fallback();
-      const shell = await route.fetch();
-      const text = (await shell.text()).replace(/assets\/index-[\w-]+\.js/, 'assets/index-NEWER.js');
-      return route.fulfill({ response: shell, body: text });
-    });
-    let loads = 0;
-    page.on('load', () => loads++);
+    const loads = await newerVersionDeployed(page, harness.url);
     await page.reload();
     await saysUnavailableUnderTheLogo(page);
     // The reload of this start and the one for the newer version; none after it.
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 });
 
@@ -134,5 +158,44 @@ describe('a signed-in screen', () => {
     await signedInDashboard(page, harness.url, KNOWN_DRIVER);
     await page.getByText('Rate Card/दर कार्ड').click();
     await onTitledScreen(page, 'rate-card', 'Rate Card');
+  });
+});
+
+describe('with the page kept from its storage', () => {
+  /** Storage the browser refuses the page: naming it throws, as with cookies blocked. */
+  const blockStorage = (page: Page) =>
+    page.addInitScript(() => {
+      for (const name of ['sessionStorage', 'localStorage'])
+        Object.defineProperty(window, name, {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+    });
+
+  const openTerms = (page: Page) => page.getByRole('link', { name: 'Terms & Conditions' }).click();
+
+  it('asks once more for a part that fails once, and the driver goes on', async () => {
+    const { harness, page } = run();
+    await blockStorage(page);
+    const code = await failCode(page, 'terms_and_conditions', 'abort', 1);
+    await page.goto(harness.url);
+    await openLogin(page);
+    await openTerms(page);
+    await onTitledScreen(page, 'terms', 'Terms And Condition');
+    expect(code.asked.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('tells the driver of a part that still fails, and reloads for no newer version it cannot keep track of', async () => {
+    const { harness, page } = run();
+    await blockStorage(page);
+    await failCode(page, 'terms_and_conditions', 404);
+    const loads = await newerVersionDeployed(page, harness.url);
+    await page.goto(harness.url);
+    await openLogin(page);
+    await openTerms(page);
+    await closeAlert(page, 'Service Unavailable. Please try later.');
+    expect(new URL(page.url()).hash).toBe('#/login');
+    expect(loads()).toBe(1);
   });
 });

@@ -174,6 +174,66 @@ describe('jobs, duty history and rate card', () => {
     expect(await card.locator('iframe, [onerror], [onload], a[href^="javascript"]').count()).toBe(0);
   });
 
+  it('asks no address for the rate card but its images, and a link in it opens outside the app', async () => {
+    const { harness, page } = run();
+    const media = 'http://media.test';
+    harness.standin.store.update('RateCard', 6, {
+      rateCardHtml:
+        '<h3>Rates</h3><img src="http://images.test/fare.png" srcset="http://images.test/fare-2x.png 2x">' +
+        `<audio autoplay src="${media}/a.mp3"></audio><video autoplay muted poster="${media}/poster.png" ` +
+        `src="${media}/v.mp4"><source src="${media}/v.webm"><track src="${media}/t.vtt">No video</video>` +
+        `<picture><source srcset="${media}/p.webp"><img src="http://images.test/plain.png"></picture>` +
+        `<table background="${media}/table.png"><tr><td background="${media}/cell.png" ` +
+        `style="background-image:url(${media}/css.png);color:rgb(1, 2, 3)">Day</td>` +
+        `<td style="background:image-set('${media}/set.png' 1x)">₹ 350</td></tr></table>` +
+        `<svg><image href="${media}/svg.png" width="10" height="10"/></svg><math href="${media}/m"><mi>x</mi></math>` +
+        `<a href="http://elsewhere.test/fares" target="_top">Full fares</a> <a href="#/profile">Profile</a>`,
+    });
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname.endsWith('.test')) foreign.push(request.url());
+    });
+    await signedInDashboard(page, harness.url, KNOWN_DRIVER);
+    await page.getByText('Rate Card/दर कार्ड').click();
+    await onTitledScreen(page, 'rate-card', 'Rate Card');
+    const card = page.locator('.rate-card .safe-html');
+    await card.locator('h3').waitFor();
+    // The images have been asked for (and refused, as nothing leaves this machine), and the page
+    // has drawn two frames since: whatever else the card would fetch has been asked for by then.
+    await expect
+      .poll(() =>
+        card.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+    expect(foreign.filter((url) => !url.startsWith('http://images.test/'))).toEqual([]);
+    expect(foreign).toContain('http://images.test/plain.png');
+    expect(await card.locator('audio, video, source, track, svg, math, [background], [poster]').count()).toBe(
+      0,
+    );
+    // The rest of its styles stays.
+    const styles = await card
+      .locator('td')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('style') ?? ''));
+    expect(styles[0]).toBe('color: rgb(1, 2, 3);');
+    expect(styles.filter((style) => /url|image/.test(style))).toEqual([]);
+
+    const outside = card.getByRole('link', { name: 'Full fares' });
+    expect([await outside.getAttribute('target'), await outside.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), outside.click()]);
+    await opened.close();
+    // A link that names no address of its own would only move the app: it stays text.
+    expect(await card.getByRole('link').count()).toBe(1);
+    await card.getByText('Profile').click();
+    expect(new URL(page.url()).hash).toBe('#/rate-card');
+    expect(await card.textContent()).toContain('Day');
+  });
+
   it('draws no style sheet and no form from the rate card: the frame keeps its look and its controls', async () => {
     const { harness, page } = run();
     harness.standin.store.update('RateCard', 6, {

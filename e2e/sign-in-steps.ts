@@ -6,12 +6,14 @@ import type { Page } from 'playwright-core';
 export const KNOWN_DRIVER = '9876543210';
 export const NEW_NUMBER = '9123456780';
 
-/** Waits for the phone's alert, checks its words, and closes it with OK. */
+/** Waits for the phone's alert (the app's dialog, or the browser's own), checks its words, and closes it with OK. */
 export async function closeAlert(page: Page, message: string, title = 'Alert'): Promise<void> {
   const alert = page.getByRole('alertdialog').filter({ hasText: message }).last();
   await alert.waitFor();
-  expect(await alert.locator('.van-dialog__message').textContent()).toBe(message);
-  expect(await alert.locator('.van-dialog__header').textContent()).toBe(title);
+  const named = (by: string) =>
+    alert.evaluate((element, by) => document.getElementById(element.getAttribute(by)!)?.textContent, by);
+  expect(await named('aria-describedby')).toBe(message);
+  expect(await named('aria-labelledby')).toBe(title);
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
 }

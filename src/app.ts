@@ -12,7 +12,7 @@ import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller
 import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
 import { isLazyPage, lazyPage, type ScreenState } from './kit/screen-states';
-import { CodeNotLoaded, loadTwice } from './kit/code-loading';
+import { loadTwice, tellCodeNotLoadedBy, type LazyCode } from './kit/code-loading';
 import { openDialogs } from './kit/dialog/open-dialogs';
 import { followScreenVisits } from './kit/route-visits';
 import type { Platform } from './platform';
@@ -129,7 +129,7 @@ function screenCode(
   state: ScreenState,
   controllers: Readonly<Record<string, ControllerSource>>,
   laterParts: () => Promise<unknown>,
-): RouteComponent | (() => Promise<RouteComponent>) {
+): RouteComponent | LazyCode<RouteComponent> {
   const { page } = state;
   const controller = controllers[state.controller];
   const lazyController = controller && typeof controller !== 'function' ? controller.lazy : undefined;
@@ -145,7 +145,7 @@ function screenCode(
 function createScreenRouter(
   history: RouterHistory,
   states: readonly ScreenState[],
-  code: (state: ScreenState) => RouteComponent | (() => Promise<RouteComponent>),
+  code: (state: ScreenState) => RouteComponent | LazyCode<RouteComponent>,
 ): Router {
   // A path, not the state's name: the name would carry the unknown URL's parameter along.
   const startUrl = states.find((state) => state.name === START_STATE)?.url ?? '/';
@@ -227,9 +227,10 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     signInState: SIGN_IN_STATE,
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
     backKeyHeld: () => platform.paymentScreenOpen() || openDialogs() > 0,
+    // Fetched ahead of a visit: a failure is told only when the driver asks for the screen.
     loadScreenCode: (state) => {
       const load = code.get(state);
-      return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve();
+      return load && 'quietly' in load ? load.quietly() : Promise.resolve();
     },
   });
   const deps: ControllerDeps = {
@@ -248,13 +249,14 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     controllers,
     onEnd: (visit) => kit.modals.disposeScreen(visit.scope),
   });
-  // A screen whose code does not come even when asked twice: the move is dropped and the driver
-  // told; on the logo, where there is no screen to stay on, the page says so itself.
-  router.onError((error) => {
-    if (!(error instanceof CodeNotLoaded)) return;
+  // A part of the code that does not come even when asked twice is told: on the logo, where there
+  // is no screen to stay on, the page says so itself; elsewhere an alert does.
+  tellCodeNotLoadedBy(() => {
     if (kit.currentState() === START_STATE) kit.codeUnavailable.value = true;
     else kit.codeNotLoaded();
   });
+  // A screen whose code did not come: the move is dropped, and the driver has been told.
+  router.onError(() => {});
   app.provide(SCREEN_KIT, kit);
   app.provide(SCREEN_CATALOG, { states: SCREEN_STATES, deps, visits });
   app.use(router);

@@ -1,4 +1,4 @@
-import { CodeNotLoaded, loadTwice, watchForNewerVersion } from './kit/code-loading';
+import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './kit/code-loading';
 import { settings } from './configuration';
 import { primedReads, startBegins, stores, storesToRead } from './page-start';
 import { identityHandles } from './services/backend/handles';
@@ -13,6 +13,8 @@ import { primeReturningSignIn } from './controllers/sign-in/returning-status';
  * The code of the duty screens he goes on to comes meanwhile too.
  */
 watchForNewerVersion(window);
+// Until the app has started, the shell page itself says that its code did not come.
+tellCodeNotLoadedBy(() => window.kelmoraCodeUnavailable?.());
 
 void startBegins.then(() => {
   const ahead = createBackendInstance(
@@ -27,8 +29,7 @@ void startBegins.then(() => {
   }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),
-    (error: unknown) => {
-      if (error instanceof CodeNotLoaded) window.kelmoraCodeUnavailable?.();
-    },
+    // The shell page has said so.
+    () => {},
   );
 });

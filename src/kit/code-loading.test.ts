@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeNotLoaded, loadTwice, usePageForUpdates } from './code-loading';
+import { CodeNotLoaded, loadTwice, tellCodeNotLoadedBy, usePageForUpdates } from './code-loading';
 import { browserPage, type PageForUpdates } from './newer-version';
 
+const blocked = () => {
+  throw new DOMException('The operation is insecure.', 'SecurityError');
+};
+
 /** A page started from `entry`, whose server's shell page now names `served`. */
-function pageFrom(entry: string, served: string | 'offline') {
+function pageFrom(entry: string, served: string | 'offline', storage: 'kept' | 'blocked' = 'kept') {
   const session = new Map<string, string>();
   let now = 1_000_000;
   const page = {
@@ -11,10 +15,13 @@ function pageFrom(entry: string, served: string | 'offline') {
       URL: 'https://app.test/index.html#/dashboard',
       querySelector: () => ({ getAttribute: () => entry }),
     } as unknown as Document,
-    sessionStorage: {
-      getItem: (k: string) => session.get(k) ?? null,
-      setItem: (k: string, v: string) => session.set(k, v),
-    },
+    sessionStorage:
+      storage === 'blocked'
+        ? { getItem: blocked, setItem: blocked }
+        : {
+            getItem: (k: string) => session.get(k) ?? null,
+            setItem: (k: string, v: string) => session.set(k, v),
+          },
     fetch: vi.fn(async () => {
       if (served === 'offline') throw new TypeError('Failed to fetch');
       return new Response(`<script type="module" src="${served}"></script>`);
@@ -34,16 +41,42 @@ const failing = (times: number, part = 'part') => {
   });
 };
 
-afterEach(() => usePageForUpdates(browserPage));
+const told = vi.fn();
+tellCodeNotLoadedBy(told);
+
+afterEach(() => {
+  usePageForUpdates(browserPage);
+  told.mockClear();
+});
 
 describe('a part of the code', () => {
-  it('is asked for once more after a failure, and reported as not loaded after a second', async () => {
+  it('is asked for once more after a failure; after a second the driver is told, once, and the call fails', async () => {
     const { page } = pageFrom('./assets/index-a1.js', './assets/index-a1.js');
     const once = failing(1);
     await expect(loadTwice(once)()).resolves.toBe('part');
+    expect(told).not.toHaveBeenCalled();
     const twice = failing(2);
     await expect(loadTwice(twice)()).rejects.toBeInstanceOf(CodeNotLoaded);
     expect([once.mock.calls.length, twice.mock.calls.length]).toEqual([2, 2]);
+    expect(told).toHaveBeenCalledOnce();
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
+  it('fetched ahead, or by the message that tells, fails without telling', async () => {
+    pageFrom('./assets/index-a1.js', './assets/index-a1.js');
+    const part = loadTwice(failing(4));
+    await expect(part.quietly()).rejects.toBeInstanceOf(CodeNotLoaded);
+    expect(told).not.toHaveBeenCalled();
+    await expect(part()).rejects.toBeInstanceOf(CodeNotLoaded);
+    expect(told).toHaveBeenCalledOnce();
+  });
+
+  it('with the session storage blocked, is still asked for twice and told, and no reload is tried', async () => {
+    const { page } = pageFrom('./assets/index-a1.js', './assets/index-b2.js', 'blocked');
+    await expect(loadTwice(failing(1))()).resolves.toBe('part');
+    await expect(loadTwice(failing(2))()).rejects.toBeInstanceOf(CodeNotLoaded);
+    expect(told).toHaveBeenCalledOnce();
+    // Without a marker that outlives the reload, a part missing after it would reload for ever.
     expect(page.reload).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePageForUpdates } from './code-loading';
+import { tellCodeNotLoadedBy, usePageForUpdates } from './code-loading';
 import type { ControllerDeps } from './controller';
 import { laterModule, mergeModules, type ModuleContext } from './controller-modules';
 import { browserPage } from './newer-version';
 
-afterEach(() => usePageForUpdates(browserPage));
+afterEach(() => {
+  usePageForUpdates(browserPage);
+  tellCodeNotLoadedBy(() => {});
+});
 
 type Scope = { built?: number; said?: string[] };
 
@@ -21,7 +24,8 @@ const saying = (scope: Scope) => {
 
 function visit(load: () => Promise<typeof saying>) {
   const alerts: string[] = [];
-  const deps = { kit: { codeNotLoaded: () => alerts.push('code not loaded') } } as unknown as ControllerDeps;
+  tellCodeNotLoadedBy(() => alerts.push('code not loaded'));
+  const deps = {} as ControllerDeps;
   const scope: Scope & { say?: (word: string) => Promise<number | undefined> } = {};
   mergeModules<Scope, ModuleContext>(scope, deps, [laterModule(load, { say: true })]);
   return { scope, alerts };

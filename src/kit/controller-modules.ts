@@ -90,8 +90,8 @@ export function laterModule<Scope, Context, Given extends Operations>(
       (built ??= code().then(
         (module) => module(scope, deps, ctx),
         () => {
+          // The driver has been told.
           built = undefined;
-          deps.kit.codeNotLoaded();
           return undefined;
         },
       ));

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue';
+import { markRaw, shallowReactive, type Component } from 'vue';
 import type { SharedValues } from '../shared-values';
 import { loadTwice } from './code-loading';
 import { createScreenView, type ScreenView } from './screen-scope';
@@ -31,7 +31,7 @@ interface ModalEntry {
   visible: boolean;
   /** When it was last shown: the newest shown view is on top. */
   shownAt: number;
-  /** Whether its page's code is in: a page of its own chunk comes when the view first opens. */
+  /** Whether its code is in (the layer's, and its page's when that comes in a chunk of its own). */
   loaded: boolean;
 }
 
@@ -46,11 +46,18 @@ export interface ModalViews {
   closeOnBackdrop(id: number): void;
 }
 
+/** The layer that draws the views: its code comes with the first view that opens. */
+const layerCode = () => import('./ModalLayer.vue');
+
+/** What a view of its own chunk holds until its page has come; it is not drawn before. */
+const NOT_COME: Component = { render: () => null };
+
 /**
- * `codeNotLoaded` tells the driver when a view's page did not come, though asked for twice: the
- * view then stays closed, and its next opening asks again.
+ * A view opens once its code is in: the layer's and, for a page of its own chunk, the page's. When
+ * that code does not come, though asked for twice, the driver is told, the view stays closed,
+ * and its next opening asks again.
  */
-export function createModalViews(shared: SharedValues, codeNotLoaded: () => void = () => {}): ModalViews {
+export function createModalViews(shared: SharedValues): ModalViews {
   const entries = shallowReactive<ModalEntry[]>([]);
   const owners = new WeakMap<object, Set<number>>();
   let nextId = 1;
@@ -65,33 +72,35 @@ export function createModalViews(shared: SharedValues, codeNotLoaded: () => void
     const index = entries.findIndex((entry) => entry.id === id);
     if (index >= 0) entries.splice(index, 1);
   };
+  const shown = (id: number) => update(id, { visible: true, shownAt: ++clock });
 
   return {
     entries,
     async fromPage(source, scope, options = {}) {
       const id = nextId++;
-      // Most screens never open their views: a page of its own chunk is fetched at the first opening.
-      const page = isLazyPage(source)
-        ? defineAsyncComponent(() =>
-            loadTwice(source.lazy)().then(
-              (loaded) => {
-                update(id, { loaded: true });
-                return loaded;
-              },
-              (error: unknown) => {
-                update(id, { visible: false, shownAt: 0 });
-                codeNotLoaded();
-                throw error;
-              },
-            ),
-          )
-        : source;
+      // Most screens never open their views: their code is fetched at the first opening.
+      const code = loadTwice(() =>
+        Promise.all([layerCode(), isLazyPage(source) ? source.lazy() : { default: source }]),
+      );
+      let opening: object | undefined;
+      const open = () => {
+        if (find(id)?.loaded) return shown(id);
+        // A hide, or a later show, while the code comes settles what this opening does.
+        const ticket = (opening = {});
+        void code().then(
+          ([, page]) => {
+            update(id, { page: markRaw(page.default), loaded: true });
+            if (opening === ticket) shown(id);
+          },
+          () => {},
+        );
+      };
       const owned = owners.get(scope) ?? new Set<number>();
       owners.set(scope, owned);
       owned.add(id);
       entries.push({
         id,
-        page: markRaw(page),
+        page: markRaw(isLazyPage(source) ? NOT_COME : source),
         view: markRaw(createScreenView(scope, shared)),
         options: {
           animation: options.animation ?? 'slide-in-left',
@@ -101,11 +110,14 @@ export function createModalViews(shared: SharedValues, codeNotLoaded: () => void
         },
         visible: false,
         shownAt: 0,
-        loaded: !isLazyPage(source),
+        loaded: false,
       });
       return {
-        show: () => update(id, { visible: true, shownAt: ++clock }),
-        hide: () => update(id, { visible: false }),
+        show: open,
+        hide: () => {
+          opening = undefined;
+          update(id, { visible: false });
+        },
         isShown: () => find(id)?.visible ?? false,
         remove: () => drop(id),
       };

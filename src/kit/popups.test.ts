@@ -58,4 +58,16 @@ describe('popups', () => {
     expect([await shown, await waiting]).toEqual([false, false]);
     expect(open.map((p) => p.request.text)).toEqual(['Are you sure you want to Cancel Duty?']);
   });
+
+  it('answer Cancel when their code does not come, and the next one opens all the same', async () => {
+    let comes = false;
+    const popups = createPopups(async () => {
+      if (!comes) throw new Error('A part of the app could not be loaded');
+      return true;
+    });
+    expect(await popups.confirmPopup('Are you sure you want to start Duty?')).toBe(false);
+    await popups.alertPopup('Alert', 'Please Recharge Your Account.');
+    comes = true;
+    expect(await popups.confirmPopup('Are you sure you want to start Duty?')).toBe(true);
+  });
 });

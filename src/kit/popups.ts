@@ -1,3 +1,5 @@
+import { loadTwice } from './code-loading';
+
 export interface PopupRequest {
   title: string;
   text: string;
@@ -18,10 +20,15 @@ export interface Popups {
   confirmPopup(question: string, title?: string, closing?: AbortSignal): Promise<boolean>;
 }
 
-const lazyVantPresenter: PopupPresenter = async (request, closing) =>
-  (await import('./vant-popup')).presentPopup(request, closing);
+const vantPopup = loadTwice(() => import('./vant-popup'));
 
-/** Popups open one at a time, each after the one before has closed. */
+const lazyVantPresenter: PopupPresenter = async (request, closing) =>
+  (await vantPopup()).presentPopup(request, closing);
+
+/**
+ * Popups open one at a time, each after the one before has closed. One whose code does not come
+ * answers as Cancel, so nothing it asks about is sent; the driver has been told why.
+ */
 export function createPopups(present: PopupPresenter = lazyVantPresenter): Popups {
   let queue: Promise<unknown> = Promise.resolve();
   const enqueue = (request: PopupRequest, closing?: AbortSignal) => {

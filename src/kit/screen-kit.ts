@@ -58,7 +58,7 @@ export interface ScreenKitOptions {
 
 export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
   const codeNotLoaded = () => options.nativeAlert('Service Unavailable. Please try later.', 'Alert');
-  const modals = createModalViews(options.shared, codeNotLoaded);
+  const modals = createModalViews(options.shared);
   const navigation = createScreenNavigation(options.router, {
     states: options.states,
     startState: options.startState,

@@ -1,3 +1,4 @@
+import { loadTwice } from '../../kit/code-loading';
 import type { PaymentGateway } from '../index';
 import type { PlatformEnvironment } from '../environment';
 import type { Outcome } from './payment-sheet-view';
@@ -6,6 +7,10 @@ import type { Outcome } from './payment-sheet-view';
  * The payment gateway of the simulated phone: a sheet lets the person pay or fail, and the
  * stand-in answers what the gateway would report. Exactly one handler runs, once.
  */
+// The sheet comes in a chunk of its own: only the recharge opens it. When it does not come, no
+// payment is made: the gateway reports a failure, and the driver has been told why.
+const sheetCode = loadTwice(() => import('./payment-sheet-view'));
+
 export function createSimulatedPayment(backendRoot: string, env: PlatformEnvironment): PaymentGateway {
   // Open from the sheet's showing until the outcome has reached the app, as the phone's payment
   // screen is: the back key meanwhile would leave the recharge screen before it hears the outcome.
@@ -16,8 +21,7 @@ export function createSimulatedPayment(backendRoot: string, env: PlatformEnviron
       void (async () => {
         let outcome: Outcome;
         try {
-          // The sheet comes in a chunk of its own: only the recharge opens it.
-          const { askOutcome } = await import('./payment-sheet-view');
+          const { askOutcome } = await sheetCode();
           outcome = await askOutcome(env.window.document, amount, orderId);
         } catch (error) {
           return onFailure(error);

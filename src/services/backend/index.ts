@@ -4,7 +4,7 @@ import { bookingModels } from './bookings';
 import type { ModelDeclaration } from './declarations';
 import { driverModels } from './drivers';
 import { identityHandles, type HandleFactory } from './handles';
-import { getHost } from './host';
+import { originOf } from './host';
 import {
   createHttpClient,
   type FetchFunction,
@@ -40,8 +40,6 @@ export interface BackendOptions {
   sessionStore: KeyValueStore;
   /** Makes handles observable (Vue's `reactive` in the app). */
   handleFactory?: HandleFactory;
-  /** The app's own host, for a REST base without one. */
-  appHost?: string;
   declarations?: readonly ModelDeclaration[];
   /** Where reads sent ahead keep their answers, shared with the client that sent them. */
   primed?: PrimedReads;
@@ -69,11 +67,17 @@ export interface BackendServices {
   prime(call: (backend: BackendServices) => void): void;
 }
 
+/** The backend's own origin; a REST base that is a bare path has none (its requests are relative). */
+function baseOrigin(urlBase: string): string | null {
+  const origin = originOf(urlBase);
+  return origin === 'relative' ? null : origin;
+}
+
 export function createBackendServices(options: BackendOptions): BackendServices {
   const settings = {
     urlBase: options.urlBase,
     authHeader: 'authorization',
-    urlBaseHost: getHost(options.urlBase) ?? options.appHost ?? '',
+    urlBaseOrigin: baseOrigin(options.urlBase),
   };
   let sealed = false;
   const configurable = () => {
@@ -108,7 +112,7 @@ export function createBackendServices(options: BackendOptions): BackendServices 
       setUrlBase(url) {
         configurable();
         settings.urlBase = url;
-        settings.urlBaseHost = getHost(url) ?? options.appHost ?? '';
+        settings.urlBaseOrigin = baseOrigin(url);
       },
       getUrlBase: () => settings.urlBase,
     },

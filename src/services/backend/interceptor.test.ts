@@ -1,20 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { getHost } from './host';
+import { originOf } from './host';
 import { answered, clientForTest } from '../../testing/backend';
 
-describe('getHost', () => {
+describe('the origin of an address', () => {
   it.each([
-    ['http://backend.test:3000/api/Cities', 'backend.test:3000'],
-    ['https://backend.test:3000/x', 'backend.test:3000'],
-    ['//backend.test/x', 'backend.test'],
-    ['http://backend.test:3000?a=1', 'backend.test:3000?a=1'],
-    ['/api/Cities', null],
-    ['templates/login.html', null],
-    ['ftp://backend.test/x', null],
-    ['HTTP://backend.test/x', null],
-    ['http:///x', null],
-  ])('%s -> %s', (url, host) => {
-    expect(getHost(url)).toBe(host);
+    ['http://backend.test:3000/api/Cities', 'http://backend.test:3000'],
+    ['HTTPS://Backend.Test/x', 'https://backend.test'],
+    ['http://backend.test:80/x', 'http://backend.test'],
+    ['/api/Cities', 'relative'],
+    ['templates/login.html', 'relative'],
+    ['?page=2', 'relative'],
+    ['//backend.test:3000/x', null],
+    ['\\\\backend.test:3000/x', null],
+    ['/\\backend.test:3000/x', null],
+    [' \u0001\t//backend.test:3000/x', null],
+    ['data:text/plain,token', null],
+    ['http:///backend.test/x', 'http://backend.test'],
+  ])('%s -> %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });
 
@@ -27,12 +30,18 @@ describe('the authorization header', () => {
 
   it.each([
     ['the backend host and port', 'http://backend.test:3000/updateDriversGeolocation', 'tok-1'],
-    ['another scheme, same host and port', 'https://backend.test:3000/api/Cities', 'tok-1'],
+    ['the backend, its scheme and host in capitals', 'HTTP://BACKEND.test:3000/api/Cities', 'tok-1'],
     ['a relative URL', '/api/Cities', 'tok-1'],
+    ['a relative path', 'templates/login.html', 'tok-1'],
+    ['another scheme, same host and port', 'https://backend.test:3000/api/Cities', undefined],
     ['the same host without a port', 'http://backend.test/api/Cities', undefined],
     ['the same host on another port', 'http://backend.test:3001/api/Cities', undefined],
     ['another host', 'http://maps.test/maps/api/geocode/json', undefined],
-    ['a capital scheme (no host, so relative)', 'HTTP://maps.test/x', 'tok-1'],
+    ['another host, in capitals', 'HTTP://maps.test/x', undefined],
+    ['another host behind the backend as user name', 'http://backend.test:3000@maps.test/x', undefined],
+    ['the backend host with no scheme', '//backend.test:3000/api/Cities', undefined],
+    ['a host behind backslashes', '\\\\maps.test/x', undefined],
+    ['another scheme', 'ftp://backend.test:3000/x', undefined],
   ])('%s', async (_, url, expected) => {
     const client = withToken();
     await client.http.request({ method: 'GET', url, headers: { Authorization: 'old' } }).catch(() => {});

@@ -1,22 +1,24 @@
 import type { BackendAuth } from './auth';
-import { getHost } from './host';
+import { originOf } from './host';
 import { noHeaders, type RequestHook } from './http';
 
 export interface AuthHeaderSettings {
   authHeader: string;
-  /** Host and port of the REST base: the only host that is sent the token. */
-  urlBaseHost: string;
+  /** Scheme, host and port of the REST base: the only origin that is sent the token. */
+  urlBaseOrigin: string | null;
 }
 
 /**
- * Puts the access token into every request for the backend's host and port (or with no host),
- * and nowhere else. A current-user read without a token is refused without being sent.
+ * Puts the access token into every request for the backend's own origin (or to a relative
+ * address, which stays on the app's), and nowhere else: not to another scheme or port of the same
+ * host, nor to an address whose origin cannot be read. A current-user read without a token is
+ * refused without being sent.
  */
 export function createAuthRequestHook(auth: BackendAuth, settings: () => AuthHeaderSettings): RequestHook {
   return (config) => {
-    const { authHeader, urlBaseHost } = settings();
-    const host = getHost(config.url);
-    if (host !== null && host !== urlBaseHost) return config;
+    const { authHeader, urlBaseOrigin } = settings();
+    const origin = originOf(config.url);
+    if (origin === null || (origin !== 'relative' && origin !== urlBaseOrigin)) return config;
     if (auth.accessTokenId) {
       const headers = Object.fromEntries(
         Object.entries(config.headers).filter(([name]) => name.toLowerCase() !== authHeader.toLowerCase()),
