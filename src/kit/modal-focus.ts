@@ -1,11 +1,16 @@
+import { focusables, placeOf, returnFocus, type FocusPlace } from './focus-places';
+
+export { focusables };
+
 /**
  * Focus under the app's modals (dialogs and modal views): while one is open, the rest of the page
  * is inert, so neither a tap nor Tab nor a screen reader reaches it; when it closes, focus goes
- * back to the control that opened it. Modals stack: only the newest is live.
+ * back to the control that opened it, or to the one that took its place, or to the screen's
+ * title. Modals stack: only the newest is live.
  */
 interface Held {
   modal: Element;
-  opener: Element | null;
+  opener: FocusPlace;
 }
 
 const held: Held[] = [];
@@ -30,7 +35,7 @@ function apply(): void {
 
 /** Holds the page under a modal that has just opened; answers the release for when it closes. */
 export function holdPage(modal: Element): () => void {
-  const entry: Held = { modal, opener: modal.ownerDocument.activeElement };
+  const entry: Held = { modal, opener: placeOf(modal.ownerDocument.activeElement) };
   held.push(entry);
   apply();
   let released = false;
@@ -40,21 +45,8 @@ export function holdPage(modal: Element): () => void {
     const wasTop = held.at(-1) === entry;
     held.splice(held.indexOf(entry), 1);
     apply();
-    const opener = entry.opener;
-    if (wasTop && opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-      opener.focus({ preventScroll: true });
-    }
+    if (wasTop) returnFocus(entry.opener, modal.ownerDocument, held.at(-1)?.modal);
   };
-}
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** The controls of a modal that Tab walks through, in order. */
-export function focusables(modal: Element): HTMLElement[] {
-  return [...modal.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.getClientRects().length > 0,
-  );
 }
 
 /** Tab and Shift+Tab go round the modal's controls rather than out to the page under it. */
