@@ -116,6 +116,87 @@ describe('the keyboard alone', () => {
   });
 });
 
+describe('the focus never falls to the page’s body', () => {
+  const states = new Map([...walkToScreens(), ...walkToStates()].map((walk) => [walk.name, walk]));
+  const CASES: [name: string, state: string, act: (page: Page) => Promise<void>, then: string][] = [
+    [
+      'Off Duty, then OK: on Accept Cash, which took its place',
+      'current-duty',
+      async (page) => {
+        await tabTo(page, 'Off Duty');
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to Off Duty?' }).waitFor();
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).name).toBe('OK');
+        await page.keyboard.press('Enter');
+        await page.getByRole('button', { name: 'Accept Cash' }).waitFor();
+        await overlayClosed(page);
+      },
+      'Accept Cash',
+    ],
+    [
+      'Escape on "Thank You": on the screen’s title',
+      'thank-you',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('.payment-success').waitFor({ state: 'hidden' });
+      },
+      'Recharge Amount',
+    ],
+    [
+      'the code’s SMS awaited under the overlay: on the overlay, then on the screen’s title',
+      'overlay',
+      async (page) => {
+        await expect.poll(() => focused(page)).toMatchObject({ name: 'Loading' });
+        // The wait runs out (it may start a moment after the spinner shows).
+        await expect
+          .poll(async () => {
+            await page.clock.fastForward(36_000);
+            return page.locator('.loading-overlay').isVisible();
+          })
+          .toBe(false);
+      },
+      'Verfiy Mobile No',
+    ],
+  ];
+  it.each(CASES)('%s', async (_name, state, act, then) => {
+    const { harness, page } = run();
+    await states.get(state)!.open(page, harness.standin);
+    await act(page);
+    await expect.poll(() => focused(page)).toMatchObject({ name: then });
+  });
+});
+
+describe('a bar fixed over the page never covers the focused control', () => {
+  it.each([
+    [195, 422],
+    [390, 844],
+  ])('the registration form at %ix%i', async (width, height) => {
+    const { harness, page } = run();
+    await page.setViewportSize({ width, height });
+    await walkToScreens()
+      .find((walk) => walk.name === 'registration')!
+      .open(page, harness.standin);
+    const covered: string[] = [];
+    for (let stop = 0; stop < 20 && (await focused(page)).name !== 'Register'; stop++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement;
+        if (active.closest('.nav-bar, .sign-up__footer')) return '';
+        const box = active.getBoundingClientRect();
+        const top = document.querySelector('.nav-bar')!.getBoundingClientRect().bottom;
+        const bottom = document.querySelector('.sign-up__footer')!.getBoundingClientRect().top;
+        return box.top < top - 0.5 || box.bottom > bottom + 0.5
+          ? `${active.getAttribute('name')}: ${box.top.toFixed(0)}-${box.bottom.toFixed(0)} in ${top.toFixed(0)}-${bottom.toFixed(0)}`
+          : '';
+      });
+      if (hidden) covered.push(hidden);
+    }
+    expect((await focused(page)).name).toBe('Register');
+    expect(covered).toEqual([]);
+  });
+});
+
 /** The focused element, as a screen reader would name it, and whether it is the bar's title. */
 function focusedTitle(page: Page) {
   return page.evaluate(() => {
@@ -166,8 +247,9 @@ describe("a new screen's title takes the focus", () => {
   });
 });
 
-/** Icon controls take a finger: 48x48. Every other control and link is at least 44 high. */
+/** Icon controls take a finger: 48x48; tabs are 48 high. Every other control and link is at least 44 high. */
 const ICON = { width: 48, height: 48 };
+const TAB = { width: 0, height: 48 };
 const CONTROL = { width: 0, height: 44 };
 const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
   login: [
@@ -207,12 +289,15 @@ const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
     ['.assigned__invites button', CONTROL],
     ['.duty-card button', CONTROL],
   ],
-  invites: [['.duty-card button', CONTROL]],
+  invites: [
+    ['.screen-tab', TAB],
+    ['.duty-card button', CONTROL],
+  ],
   'current-duty': [['.current-duty button', CONTROL]],
   jobs: [['.record-card button', CONTROL]],
   history: [
     ['.nav-bar__button', ICON],
-    ['.screen-tab', CONTROL],
+    ['.screen-tab', TAB],
   ],
   'rate-card': [['.nav-bar__button', ICON]],
   profile: [
