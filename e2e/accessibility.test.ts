@@ -112,7 +112,7 @@ describe('what a screen reader reads', () => {
     const line = page.locator('[data-line="inValidMobileNo"]');
     expect(await line.getAttribute('aria-live')).toBe('polite');
     expect(await line.evaluate((element) => !!element.closest('label'))).toBe(false);
-    expect(await page.title()).toBe('KELMORA');
+    expect(await page.title()).toBe('Kelmora Driver');
   });
 
   it('registration with errors: each required field says so, its error apart from its name', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
 import { onScreen, onTitledScreen, openLogin, overlayClosed, storeCredentials } from './sign-in-steps';
+import { setPhoneTextSize } from './text-size';
 
 const run = useHarness({ page: { path: null } });
 
@@ -118,7 +119,13 @@ describe('the keyboard alone', () => {
 
 describe('the focus never falls to the page’s body', () => {
   const states = new Map([...walkToScreens(), ...walkToStates()].map((walk) => [walk.name, walk]));
-  const CASES: [name: string, state: string, act: (page: Page) => Promise<void>, then: string][] = [
+  const CASES: [
+    name: string,
+    state: string,
+    act: (page: Page) => Promise<void>,
+    then: string,
+    within?: string,
+  ][] = [
     [
       'Off Duty, then OK: on Accept Cash, which took its place',
       'current-duty',
@@ -133,6 +140,24 @@ describe('the focus never falls to the page’s body', () => {
         await overlayClosed(page);
       },
       'Accept Cash',
+    ],
+    [
+      // The list is read again with no overlay over it: the card's Apply becomes "Applied".
+      'Apply, then OK: on the next job’s Apply',
+      'jobs',
+      async (page) => {
+        await tabTo(page, 'Apply');
+        await page.keyboard.press('Enter');
+        await page
+          .getByRole('dialog')
+          .filter({ hasText: 'Are you sure you want to Apply for this job?' })
+          .waitFor();
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        await page.locator('.record-card[data-job="41"]').getByText('Applied').waitFor();
+      },
+      'Apply',
+      '.record-card[data-job="43"]',
     ],
     [
       'Escape on "Thank You": on the screen’s title',
@@ -159,24 +184,27 @@ describe('the focus never falls to the page’s body', () => {
       'Verfiy Mobile No',
     ],
   ];
-  it.each(CASES)('%s', async (_name, state, act, then) => {
+  it.each(CASES)('%s', async (_name, state, act, then, within) => {
     const { harness, page } = run();
     await states.get(state)!.open(page, harness.standin);
     await act(page);
     await expect.poll(() => focused(page)).toMatchObject({ name: then });
+    if (within) expect(await page.locator(`${within} :focus`).count()).toBe(1);
   });
 });
 
 describe('a bar fixed over the page never covers the focused control', () => {
   it.each([
-    [195, 422],
-    [390, 844],
-  ])('the registration form at %ix%i', async (width, height) => {
+    [195, 422, 100],
+    [390, 844, 100],
+    [390, 844, 200],
+  ])('the registration form at %ix%i, its text at %i per cent', async (width, height, text) => {
     const { harness, page } = run();
     await page.setViewportSize({ width, height });
     await walkToScreens()
       .find((walk) => walk.name === 'registration')!
       .open(page, harness.standin);
+    if (text !== 100) await setPhoneTextSize(page, text);
     const covered: string[] = [];
     for (let stop = 0; stop < 20 && (await focused(page)).name !== 'Register'; stop++) {
       await page.keyboard.press('Tab');
@@ -186,7 +214,10 @@ describe('a bar fixed over the page never covers the focused control', () => {
         const box = active.getBoundingClientRect();
         const top = document.querySelector('.nav-bar')!.getBoundingClientRect().bottom;
         const bottom = document.querySelector('.sign-up__footer')!.getBoundingClientRect().top;
-        return box.top < top - 0.5 || box.bottom > bottom + 0.5
+        // Its first 48 px stand clear: the whole of a field, the first line of the address (for a
+        // text area the browser scrolls to where one types).
+        const shown = Math.min(box.bottom, box.top + 48);
+        return box.top < top - 0.5 || shown > bottom + 0.5
           ? `${active.getAttribute('name')}: ${box.top.toFixed(0)}-${box.bottom.toFixed(0)} in ${top.toFixed(0)}-${bottom.toFixed(0)}`
           : '';
       });

@@ -13,7 +13,6 @@ import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/scr
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
 import { isLazyPage, lazyPage, type ScreenState } from './kit/screen-states';
 import { CodeNotLoaded, loadTwice } from './kit/code-loading';
-import { followScreenTitle } from './kit/document-title';
 import { openDialogs } from './kit/dialog/open-dialogs';
 import { followScreenVisits } from './kit/route-visits';
 import type { Platform } from './platform';
@@ -233,7 +232,6 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
       return typeof load === 'function' ? (load as () => Promise<unknown>)() : Promise.resolve();
     },
   });
-  if (typeof document !== 'undefined') followScreenTitle(kit.frame, document);
   const deps: ControllerDeps = {
     backend,
     kit,

@@ -1,13 +1,17 @@
-import { watchEffect } from 'vue';
+import { onBeforeUnmount, watchEffect } from 'vue';
 import type { ScreenFrame } from './screen-frame';
 
 /**
- * The page's title names the screen shown, as the screen names itself, so a screen reader and the
- * phone's list of open apps tell the screens apart; a screen with no name keeps the page's own.
+ * While the title bar shows, the page's title names the screen as the bar does, so a screen
+ * reader and the phone's list of open apps tell the screens apart; without the bar (the logo, the
+ * login) the page keeps its own title, the app's name.
  */
-export function followScreenTitle(frame: ScreenFrame, doc: Document): void {
-  const pageTitle = doc.title;
+export function useScreenTitle(frame: ScreenFrame): void {
+  const pageTitle = document.title;
   watchEffect(() => {
-    doc.title = frame.title || pageTitle;
+    document.title = frame.title || pageTitle;
+  });
+  onBeforeUnmount(() => {
+    document.title = pageTitle;
   });
 }

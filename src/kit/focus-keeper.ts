@@ -1,36 +1,36 @@
-import { onBeforeUnmount, onMounted } from 'vue';
-import { placeOf, returnFocus, type FocusPlace } from './focus-places';
+import { placeOf, returnFocus, type FocusPlace } from './modal-focus';
+
+const kept = new WeakSet<Document>();
 
 /**
  * When the control that has the focus is taken out of the page (its list redrawn, its card gone),
- * the browser drops the focus to the page's body. It goes to the control that took its place, or
- * to the screen's title, instead. A whole screen that goes is left to the next screen's own move.
+ * or the loading overlay lets go of the focus because its control went meanwhile, the browser
+ * leaves the focus on the page's body. It goes to the control that took its place, or to the
+ * screen's title, instead. A whole screen that goes is left to the next screen's own move. Only
+ * the boxes round the focused control are watched: a long list drawn elsewhere costs nothing.
  */
-function keepFocusInPlace(root: HTMLElement): () => void {
-  const doc = root.ownerDocument;
+export function keepFocusInPlace(doc: Document): void {
+  if (kept.has(doc)) return;
+  kept.add(doc);
   let last: FocusPlace | undefined;
-  const note = (event: FocusEvent) => {
-    last = event.target instanceof Element && root.contains(event.target) ? placeOf(event.target) : undefined;
-  };
-  const observer = new MutationObserver(() => {
+  const putBack = () => {
     const place = last;
-    if (!place || place.element?.isConnected) return;
+    if (!place || (place.element?.isConnected && place.element.getClientRects().length > 0)) return;
     const active = doc.activeElement;
     if (active && active !== doc.body) return;
     last = undefined;
-    if (place.around.some(({ box }) => box.isConnected)) returnFocus(place, doc);
-  });
-  doc.addEventListener('focusin', note);
-  observer.observe(root, { childList: true, subtree: true });
-  return () => {
-    doc.removeEventListener('focusin', note);
     observer.disconnect();
+    if (place.around.some(({ box }) => box.isConnected)) returnFocus(place, doc);
   };
-}
-
-/** Keeps the focus in place for as long as the component that calls it (the shell) is mounted. */
-export function useFocusKeeper(): void {
-  let stop = () => {};
-  onMounted(() => (stop = keepFocusInPlace(document.body)));
-  onBeforeUnmount(() => stop());
+  const observer = new MutationObserver(putBack);
+  doc.addEventListener('focusin', (event) => {
+    // The overlay holds the focus for a while: the control it came from is still the one to mind.
+    if (!(event.target instanceof Element) || event.target.closest('.loading-overlay')) return;
+    observer.disconnect();
+    last = placeOf(event.target);
+    for (const { box } of last.around) observer.observe(box, { childList: true });
+  });
+  doc.addEventListener('focusout', (event) => {
+    if (!event.relatedTarget) queueMicrotask(putBack);
+  });
 }

@@ -1,5 +1,3 @@
-import { focusTitle, screenTitleOf } from './focus-places';
-
 /**
  * Focus after a screen change: it goes to the new screen's title, so a screen reader says which
  * screen opened. The bar's title when the screen shows the bar, else the page's first heading,
@@ -7,6 +5,15 @@ import { focusTitle, screenTitleOf } from './focus-places';
  * focus), the move waits for the overlay to go.
  */
 const MODAL = '[role="dialog"], [role="alertdialog"], .modal-view';
+
+/** Where the focus goes on the screen whose page is `page`. */
+function screenTitleOf(page: Element): HTMLElement | null {
+  const bar = page.ownerDocument.querySelector<HTMLElement>('.nav-bar__title');
+  if (bar?.textContent?.trim()) return bar;
+  const heading = page.querySelector<HTMLElement>('h1, h2');
+  if (heading) return heading;
+  return page instanceof HTMLElement ? page : null;
+}
 
 export interface ScreenFocus {
   /**
@@ -39,7 +46,8 @@ export function createScreenFocus(barShown: () => boolean = () => false): Screen
       if (!target) return void (owed = null);
       if (target.closest('[inert]')) return;
       owed = null;
-      focusTitle(target);
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
     },
   };
 }
