@@ -173,6 +173,43 @@ describe('what a screen reader reads', () => {
     expect(await page.title()).toBe('Terms And Condition');
   });
 
+  // What the phone may fill in: the driver's own name, number and address, and the SMS's code.
+  it.each([
+    ['login', { mobileno: 'tel-national' }],
+    ['code', { otp: 'one-time-code' }],
+    [
+      'registration',
+      {
+        firstName: 'given-name',
+        middleName: 'additional-name',
+        lastName: 'family-name',
+        mNumber: 'tel-national',
+        address: 'street-address',
+        city: 'address-level2',
+      },
+    ],
+    [
+      'profile',
+      {
+        firstName: 'given-name',
+        lastName: 'family-name',
+        mobileNumber: 'tel-national',
+        freeAddress: 'street-address',
+      },
+    ],
+  ] as const)('the fields of %s say what they hold', async (state, expected) => {
+    const { harness, page } = run();
+    await states.get(state)!.open(page, harness.standin);
+    const named = await page
+      .locator('[autocomplete]')
+      .evaluateAll((fields) =>
+        Object.fromEntries(
+          fields.map((field) => [field.getAttribute('name'), field.getAttribute('autocomplete')]),
+        ),
+      );
+    expect(named).toEqual(expected);
+  });
+
   it('the Marathi and Hindi of the dashboard and of the cash question', async () => {
     const { harness, page } = run();
     await states.get('dashboard')!.open(page, harness.standin);
