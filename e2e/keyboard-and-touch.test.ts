@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
 import { onScreen, onTitledScreen, openLogin, overlayClosed, storeCredentials } from './sign-in-steps';
+import { setPhoneTextSize } from './text-size';
 
 const run = useHarness({ page: { path: null } });
 
@@ -116,6 +117,117 @@ describe('the keyboard alone', () => {
   });
 });
 
+describe('the focus never falls to the page’s body', () => {
+  const states = new Map([...walkToScreens(), ...walkToStates()].map((walk) => [walk.name, walk]));
+  const CASES: [
+    name: string,
+    state: string,
+    act: (page: Page) => Promise<void>,
+    then: string,
+    within?: string,
+  ][] = [
+    [
+      'Off Duty, then OK: on Accept Cash, which took its place',
+      'current-duty',
+      async (page) => {
+        await tabTo(page, 'Off Duty');
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to Off Duty?' }).waitFor();
+        await page.keyboard.press('Tab');
+        expect((await focused(page)).name).toBe('OK');
+        await page.keyboard.press('Enter');
+        await page.getByRole('button', { name: 'Accept Cash' }).waitFor();
+        await overlayClosed(page);
+      },
+      'Accept Cash',
+    ],
+    [
+      // The list is read again with no overlay over it: the card's Apply becomes "Applied".
+      'Apply, then OK: on the next job’s Apply',
+      'jobs',
+      async (page) => {
+        await tabTo(page, 'Apply');
+        await page.keyboard.press('Enter');
+        await page
+          .getByRole('dialog')
+          .filter({ hasText: 'Are you sure you want to Apply for this job?' })
+          .waitFor();
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        await page.locator('.record-card[data-job="41"]').getByText('Applied').waitFor();
+      },
+      'Apply',
+      '.record-card[data-job="43"]',
+    ],
+    [
+      'Escape on "Thank You": on the screen’s title',
+      'thank-you',
+      async (page) => {
+        await page.keyboard.press('Escape');
+        await page.locator('.payment-success').waitFor({ state: 'hidden' });
+      },
+      'Recharge Amount',
+    ],
+    [
+      'the code’s SMS awaited under the overlay: on the overlay, then on the screen’s title',
+      'overlay',
+      async (page) => {
+        await expect.poll(() => focused(page)).toMatchObject({ name: 'Loading' });
+        // The wait runs out (it may start a moment after the spinner shows).
+        await expect
+          .poll(async () => {
+            await page.clock.fastForward(36_000);
+            return page.locator('.loading-overlay').isVisible();
+          })
+          .toBe(false);
+      },
+      'Verfiy Mobile No',
+    ],
+  ];
+  it.each(CASES)('%s', async (_name, state, act, then, within) => {
+    const { harness, page } = run();
+    await states.get(state)!.open(page, harness.standin);
+    await act(page);
+    await expect.poll(() => focused(page)).toMatchObject({ name: then });
+    if (within) expect(await page.locator(`${within} :focus`).count()).toBe(1);
+  });
+});
+
+describe('a bar fixed over the page never covers the focused control', () => {
+  it.each([
+    [195, 422, 100],
+    [390, 844, 100],
+    [390, 844, 200],
+  ])('the registration form at %ix%i, its text at %i per cent', async (width, height, text) => {
+    const { harness, page } = run();
+    await page.setViewportSize({ width, height });
+    await walkToScreens()
+      .find((walk) => walk.name === 'registration')!
+      .open(page, harness.standin);
+    if (text !== 100) await setPhoneTextSize(page, text);
+    const covered: string[] = [];
+    for (let stop = 0; stop < 20 && (await focused(page)).name !== 'Register'; stop++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement;
+        if (active.closest('.nav-bar, .sign-up__footer')) return '';
+        const box = active.getBoundingClientRect();
+        const top = document.querySelector('.nav-bar')!.getBoundingClientRect().bottom;
+        const bottom = document.querySelector('.sign-up__footer')!.getBoundingClientRect().top;
+        // Its first 48 px stand clear: the whole of a field, the first line of the address (for a
+        // text area the browser scrolls to where one types).
+        const shown = Math.min(box.bottom, box.top + 48);
+        return box.top < top - 0.5 || shown > bottom + 0.5
+          ? `${active.getAttribute('name')}: ${box.top.toFixed(0)}-${box.bottom.toFixed(0)} in ${top.toFixed(0)}-${bottom.toFixed(0)}`
+          : '';
+      });
+      if (hidden) covered.push(hidden);
+    }
+    expect((await focused(page)).name).toBe('Register');
+    expect(covered).toEqual([]);
+  });
+});
+
 /** The focused element, as a screen reader would name it, and whether it is the bar's title. */
 function focusedTitle(page: Page) {
   return page.evaluate(() => {
@@ -166,8 +278,9 @@ describe("a new screen's title takes the focus", () => {
   });
 });
 
-/** Icon controls take a finger: 48x48. Every other control and link is at least 44 high. */
+/** Icon controls take a finger: 48x48; tabs are 48 high. Every other control and link is at least 44 high. */
 const ICON = { width: 48, height: 48 };
+const TAB = { width: 0, height: 48 };
 const CONTROL = { width: 0, height: 44 };
 const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
   login: [
@@ -207,12 +320,15 @@ const TARGETS: Record<string, [selector: string, least: typeof ICON][]> = {
     ['.assigned__invites button', CONTROL],
     ['.duty-card button', CONTROL],
   ],
-  invites: [['.duty-card button', CONTROL]],
+  invites: [
+    ['.screen-tab', TAB],
+    ['.duty-card button', CONTROL],
+  ],
   'current-duty': [['.current-duty button', CONTROL]],
   jobs: [['.record-card button', CONTROL]],
   history: [
     ['.nav-bar__button', ICON],
-    ['.screen-tab', CONTROL],
+    ['.screen-tab', TAB],
   ],
   'rate-card': [['.nav-bar__button', ICON]],
   profile: [

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { walkToScreens } from '../scripts/screen-walks';
+import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
+import { setPhoneTextSize } from './text-size';
 
 const run = useHarness({ page: { path: null } });
 
@@ -103,4 +104,77 @@ describe('the cards at 200% zoom', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => box.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   });
+});
+
+/** Every element's own text size, outside the rate card's HTML, which the office writes. */
+function textSizes(page: Page): Promise<{ element: string; size: number }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('.safe-html'))
+      .filter((element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()),
+      )
+      .map((element) => ({
+        element: `${element.tagName.toLowerCase()}.${element.className} "${element.textContent?.trim().slice(0, 20)}"`,
+        size: parseFloat(getComputedStyle(element).fontSize),
+      })),
+  );
+}
+
+describe('the phone’s text size', () => {
+  const walks = [...walkToScreens(), ...walkToStates()].filter((walk) => walk.name !== 'landing');
+  it.each(walks.map((walk) => [walk.name, walk] as const))(
+    '%s: every text grows with it',
+    async (_name, walk) => {
+      const { harness, page } = run();
+      await walk.open(page, harness.standin);
+      const before = await textSizes(page);
+      expect(before.length).toBeGreaterThan(0);
+      await setPhoneTextSize(page, 150);
+      const after = new Map((await textSizes(page)).map(({ element, size }) => [element, size]));
+      const fixed = before
+        .filter(({ element, size }) => Math.abs((after.get(element) ?? 0) - size * 1.5) > 0.5)
+        .map(({ element, size }) => `${element}: ${size}px to ${after.get(element) ?? 'gone'}`);
+      expect(fixed).toEqual([]);
+    },
+  );
+
+  const cards = walkToScreens().filter((walk) => walk.name in CARDS);
+  it.each(
+    cards.flatMap((walk) =>
+      [150, 200].map((percent) => [`${walk.name} at ${percent}%`, walk.name, percent] as const),
+    ),
+  )('%s: the cards wrap and lose nothing', async (_case, name, percent) => {
+    const { harness, page } = run();
+    await cards.find((walk) => walk.name === name)!.open(page, harness.standin);
+    await setPhoneTextSize(page, percent);
+    const { card } = CARDS[name]!;
+    expect(await page.locator(card).count()).toBeGreaterThan(0);
+    expect(await lost(page, card)).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+  });
+});
+
+describe('the titles at 200% zoom', () => {
+  const titled = walkToScreens().filter((walk) => !['landing', 'login'].includes(walk.name));
+  it.each(titled.map((walk) => [walk.name, walk] as const))(
+    '%s: wrapped whole, never cut short',
+    async (_name, walk) => {
+      const { harness, page } = run();
+      await page.setViewportSize(ZOOMED);
+      await walk.open(page, harness.standin);
+      const title = page.locator('.nav-bar__title');
+      const shown = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          whole: element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+          ellipsis: style.textOverflow === 'ellipsis' && style.overflow !== 'visible',
+        };
+      });
+      expect(shown).toEqual({ whole: true, ellipsis: false });
+      // The bar grows with it: the title stays inside the bar.
+      const [bar, text] = await Promise.all([page.locator('.nav-bar').boundingBox(), title.boundingBox()]);
+      expect(text!.y + text!.height).toBeLessThanOrEqual(bar!.y + bar!.height + 0.5);
+    },
+  );
 });

@@ -214,10 +214,24 @@ export function walkToScreens(): ScreenWalk[] {
   ];
 }
 
-/** The states a screen is left in by a wrong or missing answer, and the views opened over a screen. */
+/**
+ * The states a screen is left in by a wrong or missing answer or by an action, the loading overlay
+ * over one, and the views opened over a screen.
+ */
 export function walkToStates(): ScreenWalk[] {
   const screens = new Map(walkToScreens().map((walk) => [walk.name, walk]));
   const walk = (name: string) => screens.get(name)!;
+  const afterOffDuty: ScreenWalk = {
+    name: 'after-off-duty',
+    async open(page, standin) {
+      await walk('current-duty').open(page, standin);
+      await page.getByRole('button', { name: 'Off Duty' }).click();
+      const question = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to Off Duty?' });
+      await question.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Accept Cash' }).waitFor();
+      await settled(page);
+    },
+  };
   return [
     {
       name: 'login-error',
@@ -262,6 +276,27 @@ export function walkToStates(): ScreenWalk[] {
         await walk('recharge-sheet').open(page, standin);
         await page.locator('dialog.payment-sheet[open]').getByRole('button', { name: 'Pay' }).click();
         await page.locator('.payment-success').waitFor();
+        await settled(page);
+      },
+    },
+    {
+      name: 'overlay',
+      async open(page, standin) {
+        // The code's SMS never reaches this phone and its clock stands still: the spinner waits on.
+        await page.route('**/__phone/sms/stream', (route) => route.abort());
+        await page.clock.install();
+        await typeNumber(page, standin, KNOWN_DRIVER);
+        await onScreen(page, 'verifyOTPNo');
+        await page.locator('[data-spinner]').waitFor();
+      },
+    },
+    afterOffDuty,
+    {
+      name: 'cash-question',
+      async open(page, standin) {
+        await afterOffDuty.open(page, standin);
+        await page.getByRole('button', { name: 'Accept Cash' }).click();
+        await page.getByRole('dialog').filter({ hasText: 'मी 690 कॅश घेतलेली आहे.' }).waitFor();
         await settled(page);
       },
     },

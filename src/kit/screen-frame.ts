@@ -18,6 +18,7 @@ export function backButton(action: () => void): BarButton {
 }
 
 export interface ScreenFrame {
+  /** The screen's name: the bar's title, and the page's. */
   title: string;
   /** Whether the screen shows the navigation bar at all. */
   navBar: boolean;

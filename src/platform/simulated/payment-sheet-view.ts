@@ -10,9 +10,9 @@ export function askOutcome(doc: Document, amount: number, orderId: string): Prom
     sheet.style.cssText =
       'box-sizing:border-box;border:0;border-radius:8px 8px 0 0;margin:auto auto 0;width:100%;' +
       'max-width:480px;padding:20px 16px;background:#fff;color:#222;' +
-      'font:15px/1.4 var(--van-base-font, sans-serif)';
+      'font:0.9375rem/1.4 var(--van-base-font, sans-serif)';
     const heading = doc.createElement('h2');
-    heading.style.cssText = 'margin:0 0 8px;font-size:18px';
+    heading.style.cssText = 'margin:0 0 8px;font-size:1.125rem';
     heading.textContent = 'Payment gateway';
     const text = doc.createElement('p');
     text.textContent = `Pay ₹${amount} for order ${orderId}`;
@@ -24,7 +24,7 @@ export function askOutcome(doc: Document, amount: number, orderId: string): Prom
       button.textContent = label;
       // The app's two buttons: the primary on its amber, the other white beside it.
       button.style.cssText =
-        'flex:1;min-height:48px;padding:12px;border-radius:4px;font:500 15px var(--van-base-font, sans-serif);' +
+        'flex:1;min-height:48px;padding:12px;border-radius:4px;font:500 0.9375rem var(--van-base-font, sans-serif);' +
         'color:#222;' +
         (primary
           ? 'border:1px solid transparent;background:#f4a700'
