@@ -7,7 +7,7 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { Settings } from './configuration';
-import { registrationCode, SignInCtrl } from './controllers/SignInController';
+import { codeCheckCode, registrationCode, SignInCtrl } from './controllers/SignInController';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
 import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
@@ -69,7 +69,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   signIn(
     'verifyOTPNo',
     '/verifyOTPNo',
-    lazyPage(() => import('./templates/verify-otp.vue')),
+    // The code's road comes with its page, if the Submit that led here has not brought it already.
+    lazyPage(() => import('./templates/verify-otp.vue'), codeCheckCode),
   ),
   screen(
     'profile',

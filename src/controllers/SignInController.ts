@@ -1,14 +1,13 @@
 import { onRoad, type ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
 import { laterModule, mergeModules } from '../kit/controller-modules';
+import { loadTwice } from '../kit/code-loading';
 import type { AnyRecord } from '../services/backend';
 import { driverOfAccountFilter } from '../services/backend/drivers';
 import { autoLoginOperations } from './sign-in/auto-login';
-import { codeOperations } from './sign-in/code-check';
 import { mobileSignInOperations } from './sign-in/mobile-sign-in';
 import { pushEventsSubscription } from './sign-in/push-events';
 import type { SignInModule, SignInScope } from './sign-in/scope';
-import { signOut } from './sign-in/sign-out';
 import { hasStoredCredentials } from './sign-in/stored-credentials';
 
 /**
@@ -96,10 +95,26 @@ const signInFrame = ((scope, deps, ctx) => {
     dashboard: () => kit.go('dashboard'),
     showProfile: () => kit.go('profile'),
     signUp: () => kit.go('signUp'),
-    // The sign-in screens' own sign-out; no control of theirs calls it.
-    logout: () => signOut(deps, { fromProfile: false }),
+    // The sign-in screens' own sign-out; no control of theirs calls it, so its code comes on use.
+    logout: () =>
+      void signOutCode().then(
+        ({ signOut }) => signOut(deps, { fromProfile: false }),
+        () => {},
+      ),
   };
 }) satisfies SignInModule;
+
+const signOutCode = loadTwice(() => import('./sign-in/sign-out'));
+
+/** The one-time code's road: it comes once a number is submitted, and with the code screen's page. */
+export const codeCheckCode = () => import('./sign-in/code-check').then((m) => m.codeOperations);
+
+const codeCheckOperations = laterModule(codeCheckCode, {
+  verifyMobileNo: true,
+  sendSms: true,
+  verifyOTPNo: true,
+  resendMsg: true,
+});
 
 /** The registration's code: only a driver who signs up needs it, and it comes with its page. */
 export const registrationCode = () => import('./sign-in/registration').then((m) => m.registrationOperations);
@@ -126,7 +141,8 @@ const addressSearchOperations = laterModule(addressSearchCode, {
  * The sign-in road's modules, in the order each visit builds them. The controller gives the later
  * roads as modules whose code comes on first use; a test may give them with their code in.
  */
-export const signInRoad = <Registration, AddressSearch, PushRegistration>(later: {
+export const signInRoad = <CodeCheck, Registration, AddressSearch, PushRegistration>(later: {
+  codeCheck: CodeCheck;
   registration: Registration;
   addressSearch: AddressSearch;
   pushRegistration: PushRegistration;
@@ -134,7 +150,7 @@ export const signInRoad = <Registration, AddressSearch, PushRegistration>(later:
   [
     autoLoginOperations,
     mobileSignInOperations,
-    codeOperations,
+    later.codeCheck,
     later.registration,
     later.addressSearch,
     later.pushRegistration,
@@ -145,6 +161,7 @@ export const signInRoad = <Registration, AddressSearch, PushRegistration>(later:
 export const SIGN_IN_MODULES = [
   signInFrame,
   ...signInRoad({
+    codeCheck: codeCheckOperations,
     registration: registrationOperations,
     addressSearch: addressSearchOperations,
     pushRegistration: pushRegistrationOperations,

@@ -2,6 +2,7 @@ import type { SignInOperations, SignInScope } from '../controllers/sign-in/scope
 import type { ControllerDeps } from '../kit/controller';
 import { mergeModules } from '../kit/controller-modules';
 import { signInRoad } from '../controllers/SignInController';
+import { codeOperations } from '../controllers/sign-in/code-check';
 import { addressSearchOperations } from '../controllers/sign-in/address-search';
 import { pushRegistrationOperations } from '../controllers/sign-in/push-registration';
 import { registrationOperations } from '../controllers/sign-in/registration';
@@ -16,6 +17,7 @@ export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
  */
 export function signInRoadOperations(scope: SignInVisitScope, deps: ControllerDeps) {
   const road = signInRoad({
+    codeCheck: codeOperations,
     registration: registrationOperations,
     addressSearch: addressSearchOperations,
     pushRegistration: pushRegistrationOperations,

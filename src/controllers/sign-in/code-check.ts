@@ -115,7 +115,5 @@ export const codeOperations = ((scope, deps, ctx) => {
     if (isKeptCode(shared.otp)) sendSms(mobileno, shared.otp);
   };
 
-  // An arriving code is checked on the sign-in screen that is shown now.
-  session.checkCode = verifyOTPNo;
   return { verifyMobileNo, sendSms, verifyOTPNo, resendMsg };
 }) satisfies SignInModule;

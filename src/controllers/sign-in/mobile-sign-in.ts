@@ -1,6 +1,7 @@
 import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { MOBILE_STATUS } from '../../services/backend/user-accounts';
+import { codeSessionOf } from './code-session';
 import { mobileNumberProblem, typedNumber } from './mobile-number';
 import type { SignInModule } from './scope';
 import { credentialsOf, isAccessToken, signInFailureLine } from './sign-in-answers';
@@ -12,6 +13,8 @@ export const mobileSignInOperations = ((scope, deps, ctx) => {
   const { kit, overlay, platform, shared } = deps;
   const road = onRoad(deps);
   const verifyMobileNo = (mobileno: number) => ctx.run('verifyMobileNo', mobileno);
+  // An arriving code is checked on the sign-in screen that is shown now, whose code road may come later.
+  codeSessionOf(shared).checkCode = (code) => void ctx.run('verifyOTPNo', code);
 
   const checkValidmobileNo = (mobileno: unknown): boolean => {
     scope.inValidMobileNo = '';
@@ -53,6 +56,8 @@ export const mobileSignInOperations = ((scope, deps, ctx) => {
     removeStoredCredentials(platform.persistedStore);
     if (!checkValidmobileNo(typed)) return;
     const number = mobileno as number;
+    // The code's road comes while the number is checked; the step that needs it asks again if this fails.
+    void import('./code-check').catch(() => {});
     let signedIn: Promise<void> | undefined;
     const call = road.backend.model('VekUsers').validateDriverMobile(
       { mobileNumber: number },

@@ -1,7 +1,45 @@
 /** The sheet of the simulated payment gateway, on which the person pays or fails. */
-export type Outcome = 'pay' | 'fail';
+import type { PlatformEnvironment } from '../environment';
 
-export function askOutcome(doc: Document, amount: number, orderId: string): Promise<Outcome> {
+type Outcome = 'pay' | 'fail';
+
+export interface Payment {
+  orderId: string;
+  customerId: number | string;
+  email: string;
+  mobile: string;
+  amount: number;
+}
+
+/**
+ * Asks the person on the sheet, then reports the outcome to the stand-in as the gateway would;
+ * exactly one handler runs, once.
+ */
+export async function payOnSheet(
+  backendRoot: string,
+  env: PlatformEnvironment,
+  payment: Payment,
+  onSuccess: (result: unknown) => void,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
+  const outcome = await askOutcome(env.window.document, payment.amount, payment.orderId);
+  let result: unknown;
+  try {
+    const answer = await env.fetch(`${backendRoot}/__phone/payments`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...payment, outcome }),
+    });
+    result = await answer.json().catch(() => undefined);
+    if (!answer.ok) return onFailure(result);
+  } catch (error) {
+    return onFailure(error);
+  }
+  if (outcome === 'pay') onSuccess(result);
+  else onFailure(result);
+}
+
+function askOutcome(doc: Document, amount: number, orderId: string): Promise<Outcome> {
   return new Promise((resolve) => {
     const sheet = doc.createElement('dialog');
     sheet.className = 'payment-sheet';
