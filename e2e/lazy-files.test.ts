@@ -20,7 +20,10 @@ const pageFiles = new Set(
     (match) => match[1],
   ),
 );
-const LAZY_FILES = readdirSync(resolve(dist, 'assets')).filter((file) => !pageFiles.has(file));
+// The brotli and gzip forms beside each file are the same file, as the host sends it.
+const LAZY_FILES = readdirSync(resolve(dist, 'assets')).filter(
+  (file) => !pageFiles.has(file) && !/\.(br|gz)$/.test(file),
+);
 
 /** Parts that no road of the driver asks for, and why. */
 const ASKED_ON_NO_ROAD: ReadonlyArray<readonly [RegExp, string]> = [
