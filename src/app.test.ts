@@ -122,7 +122,7 @@ describe('navigation history', () => {
     await backKey(router);
     expect(screen()).toBe('login');
 
-    kit.historyReset({ clearCache: true });
+    kit.historyReset();
     await kit.navigation.go('terms');
     expect(screen()).toBe('terms');
     expect(kit.canGoBack()).toBe(false);

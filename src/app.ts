@@ -36,7 +36,7 @@ const screen = (
   page: ScreenState['page'],
   controller: string,
   more: Partial<ScreenState> = {},
-): ScreenState => ({ name, url, page, controller, cache: false, ...more });
+): ScreenState => ({ name, url, page, controller, ...more });
 
 const signIn = (name: string, url: string, page: ScreenState['page'], more?: Partial<ScreenState>) =>
   screen(name, url, page, 'SignInCtrl', more);
@@ -58,13 +58,11 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     '/terms',
     lazyPage(() => import('./templates/terms_and_conditions.vue')),
   ),
-  // The flag is not set here: the page itself keeps the screen from being cached.
   signIn(
     'signUp',
     '/sign-up',
     // The page asks for the city list as it opens: the registration's code comes with it.
     lazyPage(() => import('./templates/sign-up.vue'), registrationCode),
-    { cache: undefined },
   ),
   signIn(
     'verifyOTPNo',

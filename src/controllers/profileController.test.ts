@@ -101,7 +101,7 @@ describe('the profile screen', () => {
     await answered();
     t.scope.dashboard!();
     t.scope.logout!();
-    expect(t.events).toEqual(['go dashboard', 'reset with cache', 'go login']);
+    expect(t.events).toEqual(['go dashboard', 'reset', 'go login']);
     expect(t.shared.VekUsers).toBeUndefined();
   });
 });

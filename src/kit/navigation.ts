@@ -2,14 +2,6 @@ import { ref, type Ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { ScreenState } from './screen-states';
 
-export interface HistoryResetOptions {
-  /**
-   * Also empty the view cache. The kit keeps no built screen (no state turns its cache flag on),
-   * so every reset leaves the cache empty.
-   */
-  clearCache?: boolean;
-}
-
 export interface ScreenNavigation {
   /**
    * Opens a screen state by its name; opening the screen that is shown does nothing. Settles once
@@ -17,7 +9,7 @@ export interface ScreenNavigation {
    */
   go(state: string): Promise<void>;
   /** The screen opened next has no back target, and the history so far is cleared. */
-  historyReset(options?: HistoryResetOptions): void;
+  historyReset(): void;
   /** The kit's back control: one step back, where there is a back target. */
   back(): void;
   readonly canGoBack: Readonly<Ref<boolean>>;
@@ -45,8 +37,6 @@ type Move = { kind: 'start' } | { kind: 'push' } | { kind: 'replace' } | { kind:
  */
 export function createScreenNavigation(router: Router, options: NavigationOptions): ScreenNavigation {
   const byName = new Map(options.states.map((state) => [state.name, state]));
-  const cached = options.states.filter((state) => state.cache).map((state) => state.name);
-  if (cached.length) throw new Error(`Screens are built afresh at every visit; cached: ${cached.join(', ')}`);
   const canGoBack = ref(false);
   let started = false;
   let position = 0;

@@ -10,7 +10,6 @@ const state = (name: string): ScreenState => ({
   url: `/${name}`,
   page: {},
   controller: 'DutyCtrl',
-  cache: false,
 });
 
 /**

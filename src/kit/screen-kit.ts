@@ -3,7 +3,7 @@ import type { Router } from 'vue-router';
 import type { NativeAlert } from '../platform';
 import type { SharedValues } from '../shared-values';
 import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
-import { createScreenNavigation, type HistoryResetOptions, type ScreenNavigation } from './navigation';
+import { createScreenNavigation, type ScreenNavigation } from './navigation';
 import { createPopups, type PopupPresenter, type Popups } from './popups';
 import { createRefresher, type Refresher } from './refresher';
 import { createScreenFrame, type ScreenFrame } from './screen-frame';
@@ -12,7 +12,8 @@ import type { PageSource, ScreenState } from './screen-states';
 /** What controllers use of the screen kit. */
 export interface ScreenKit extends Popups {
   go(state: string): void;
-  historyReset(options?: HistoryResetOptions): void;
+  /** The screen opened next has no back target; no screen is kept, so none is dropped. */
+  historyReset(): void;
   back(): void;
   canGoBack(): boolean;
   currentState(): string | undefined;

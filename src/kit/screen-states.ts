@@ -10,8 +10,6 @@ export interface ScreenState {
   page: PageSource;
   /** The name of the controller built for the page at every visit. */
   controller: string;
-  /** Whether the kit keeps the built screen when the driver leaves it. */
-  cache: boolean | undefined;
   /** A screen that only a signed-in driver may open. */
   needsSignIn?: boolean;
   /**

@@ -29,7 +29,7 @@ function kitOfVisit(kit: ScreenKit, ended: AbortSignal): ScreenKit {
       return { ...view, show: () => void (shown() && view.show()) };
     },
     go: (state) => void (shown() && kit.go(state)),
-    historyReset: (options) => void (shown() && kit.historyReset(options)),
+    historyReset: () => void (shown() && kit.historyReset()),
     back: () => void (shown() && kit.back()),
     nativeAlert: (message, title) => void (shown() && kit.nativeAlert(message, title)),
     alertPopup: (title, text) => (shown() ? kit.alertPopup(title, text) : Promise.resolve()),

@@ -31,7 +31,7 @@ function fakeKit() {
       current = state;
       events.push(`go ${state}`);
     },
-    historyReset: (options) => void events.push(options?.clearCache ? 'reset with cache' : 'reset'),
+    historyReset: () => void events.push('reset'),
     back: () => void events.push('back'),
     canGoBack: () => false,
     currentState: () => current,

@@ -112,7 +112,7 @@ describe("the duty screens' sign-out", () => {
     });
     call(visit(home.deps), 'logout');
 
-    expect(home.events.slice(-2)).toEqual(['reset with cache', 'go login']);
+    expect(home.events.slice(-2)).toEqual(['reset', 'go login']);
     expect(home.platform.persistedStore.getItem(STORED_CREDENTIALS)).toBeNull();
     for (const name of [
       'VekUsers',

@@ -290,7 +290,7 @@ describe('an answer that concerns the driver himself', () => {
     );
     expect(walked.drawn()).toEqual([
       `alert You are no more active to start this duty! for more details kindly contact ${settings.officePhoneNumber}.`,
-      'reset with cache',
+      'reset',
       'go login',
     ]);
   });

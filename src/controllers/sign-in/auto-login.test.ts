@@ -39,7 +39,7 @@ describe('auto-login', () => {
     vi.advanceTimersByTime(2999);
     expect(t.events).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(t.events).toEqual(['reset with cache', 'go login']);
+    expect(t.events).toEqual(['reset', 'go login']);
     expect(t.backend.requests).toHaveLength(0);
   });
 

@@ -16,7 +16,7 @@ export const autoLoginOperations = ((scope, deps, ctx) => {
   const alert = kit.nativeAlert;
 
   const redirectLogin = () => {
-    kit.historyReset({ clearCache: true });
+    kit.historyReset();
     overlay.hide();
     kit.go('login');
   };

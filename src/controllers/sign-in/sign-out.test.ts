@@ -35,7 +35,7 @@ describe('sign-out', () => {
     let reportsStopped = 0;
     onSignOut(t.shared, () => reportsStopped++);
     signOut(t.deps, { fromProfile: true });
-    expect(t.events).toEqual(['reset with cache', 'go login']);
+    expect(t.events).toEqual(['reset', 'go login']);
     expect(t.backend.requests).toHaveLength(0);
     expect(t.platform.persistedStore.getItem('user')).toBeNull();
     // Only the app-wide values outlive the driver: the overlay's show and hide, and the logo.
@@ -59,7 +59,7 @@ describe('sign-out', () => {
     signOut(t.deps, { fromProfile: false });
     expect(t.shared.otpNo).toBe(48213);
     expect(Object.keys(t.shared).sort()).toEqual(['hide', 'logoApp', 'otpNo', 'show']);
-    expect(t.events).toEqual(['reset with cache', 'go login']);
+    expect(t.events).toEqual(['reset', 'go login']);
   });
 
   it('completes when nothing is stored and a sign-out step fails', () => {
@@ -68,6 +68,6 @@ describe('sign-out', () => {
       throw new Error('no watch');
     });
     expect(() => signOut(t.deps, { fromProfile: true })).not.toThrow();
-    expect(t.events).toEqual(['reset with cache', 'go login']);
+    expect(t.events).toEqual(['reset', 'go login']);
   });
 });

@@ -28,7 +28,7 @@ export function signOut(
   options: SignOutOptions,
 ) {
   const { backend, kit, platform, shared } = deps;
-  kit.historyReset({ clearCache: true });
+  kit.historyReset();
   removeStoredCredentials(platform.persistedStore);
   delete shared.VekUsers;
   backend.auth.clearUser();
