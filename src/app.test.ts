@@ -8,12 +8,13 @@ import type { Controller } from './kit/controller';
 import { pageStores, type PageStores } from './platform/dom/local-storage';
 import { createWebPlatform } from './platform/web';
 import { primeReturningSignIn } from './controllers/sign-in/returning-status';
-import { createBackendInstance } from './services/backend-instance';
+import { createBackendInstance } from './services/backend/backend-instance';
 import { identityHandles } from './services/backend/handles';
 import { createPrimedReads, type PrimedReads } from './services/backend/http';
 import { readOnlyStore } from './services/backend/stores';
 import { SignInCtrl } from './controllers/SignInController';
-import { openDialogs } from './kit/dialog/open-dialogs';
+import { openDialogs } from './platform/dom/open-dialogs';
+import { createDialogAlert } from './kit/dialog/dialog-alert';
 
 const mounted: Array<() => void> = [];
 // The logo's wait for login is the app's own time: it runs only when a test moves it on, so a
@@ -53,6 +54,7 @@ async function startApp(startUrl = '/', controllers?: Record<string, Controller<
     window,
     fetch: async () => new Response('', { status: 404 }),
     setTimeout: (run, ms) => setTimeout(run, ms),
+    nativeAlert: createDialogAlert(document),
   });
   const started = createKelmoraApp({
     settings,
@@ -250,6 +252,7 @@ function appAfterEntry(stores: PageStores, fetch: typeof window.fetch, primedRea
       fetch,
       setTimeout: (run, ms) => setTimeout(run, ms),
       stores,
+      nativeAlert: createDialogAlert(document),
     }),
     history: createMemoryHistory(),
     fetch,

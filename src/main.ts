@@ -1,8 +1,8 @@
-import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './kit/code-loading';
+import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './platform/code-loading';
 import { settings } from './configuration';
 import { primedReads, startBegins, stores, storesToRead } from './page-start';
 import { identityHandles } from './services/backend/handles';
-import { createBackendInstance } from './services/backend-instance';
+import { createBackendInstance } from './services/backend/backend-instance';
 // After the client, so the backend's declarations stay in this chunk rather than one of their own.
 import { primeReturningSignIn } from './controllers/sign-in/returning-status';
 

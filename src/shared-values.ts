@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import type { SignInSharedValues } from './controllers/sign-in/scope';
 
 /** What the app keeps for as long as it runs, whoever is signed in: a sign-out keeps only these. */
 interface AppWideValues {
@@ -12,10 +11,11 @@ interface AppWideValues {
 
 /**
  * The values that every screen shares for as long as a driver is signed in. Screens read a name
- * from their own values first and from these when they have none of that name. The duty screens
- * add theirs (`DutySharedValues` and the values of each duty module).
+ * from their own values first and from these when they have none of that name. Each road adds the
+ * values it keeps where it is written (`declare module '…/shared-values' { interface SharedValues
+ * { … } }`): the one store holds them all.
  */
-export interface SharedValues extends AppWideValues, SignInSharedValues {
+export interface SharedValues extends AppWideValues {
   driverId?: number;
 }
 

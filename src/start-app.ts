@@ -1,4 +1,5 @@
 import { createKelmoraApp } from './app';
+import { createDialogAlert } from './kit/dialog/dialog-alert';
 import { settings } from './configuration';
 import { primedReads, stores } from './page-start';
 import { createPlatform } from './platform/create-platform';
@@ -8,7 +9,11 @@ import { pageEnvironment } from './platform/environment';
 export function startApp(): void {
   const { app, router } = createKelmoraApp({
     settings,
-    platform: createPlatform(settings, { ...pageEnvironment(), stores }, __APP_VERSION__),
+    platform: createPlatform(
+      settings,
+      { ...pageEnvironment(), stores, nativeAlert: createDialogAlert(document) },
+      __APP_VERSION__,
+    ),
     fetch: (input, init) => window.fetch(input, init),
     primedReads,
   });

@@ -4,7 +4,7 @@ import type { ControllerDeps } from '../kit/controller';
 import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
-import { createLoadingOverlay } from '../services/api';
+import { createLoadingOverlay } from '../kit/loading-overlay';
 import { answered, backendForTest, type FakeAnswer, type RecordedRequest } from '../testing/backend';
 import { createSharedValues } from '../shared-values';
 import type { SignInOperations } from './sign-in/scope';

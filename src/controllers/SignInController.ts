@@ -1,7 +1,7 @@
 import { onRoad, type ControllerDeps } from '../kit/controller';
 import { lazyPage } from '../kit/screen-states';
 import { laterModule, mergeModules } from '../kit/controller-modules';
-import { loadTwice } from '../kit/code-loading';
+import { loadTwice } from '../platform/code-loading';
 import type { AnyRecord } from '../services/backend';
 import { driverOfAccountFilter } from '../services/backend/drivers';
 import { autoLoginOperations } from './sign-in/auto-login';

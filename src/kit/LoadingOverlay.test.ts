@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLoadingOverlay } from '../services/api';
+import { createLoadingOverlay } from './loading-overlay';
 import LoadingOverlay from './LoadingOverlay.vue';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tellCodeNotLoadedBy, usePageForUpdates } from './code-loading';
+import { tellCodeNotLoadedBy, usePageForUpdates } from '../platform/code-loading';
 import type { ControllerDeps } from './controller';
 import { laterModule, mergeModules, type ModuleContext } from './controller-modules';
-import { browserPage } from './newer-version';
+import { browserPage } from '../platform/newer-version';
 
 afterEach(() => {
   usePageForUpdates(browserPage);

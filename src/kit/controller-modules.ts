@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { loadTwice } from './code-loading';
+import { loadTwice } from '../platform/code-loading';
 import type { ControllerDeps } from './controller';
 
 /*

@@ -2,7 +2,7 @@ import type { Settings } from '../configuration';
 import type { Platform } from '../platform';
 import type { WebServices } from '../platform/web-services';
 import type { BackendServices } from '../services/backend';
-import type { LoadingOverlay } from '../services/api';
+import type { LoadingOverlay } from './loading-overlay';
 import type { SharedValues } from '../shared-values';
 import type { ScreenKit } from './screen-kit';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { SharedValues } from '../shared-values';
-import { tellCodeNotLoadedBy, usePageForUpdates } from './code-loading';
+import { tellCodeNotLoadedBy, usePageForUpdates } from '../platform/code-loading';
 import { createModalViews } from './modal-views';
-import { browserPage } from './newer-version';
+import { browserPage } from '../platform/newer-version';
 
 const PAGE: Component = { template: '<p>view</p>' };
 

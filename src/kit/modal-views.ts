@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
 import type { SharedValues } from '../shared-values';
-import { loadTwice } from './code-loading';
+import { loadTwice } from '../platform/code-loading';
 import { createScreenView, type ScreenView } from './screen-scope';
 import { isLazyPage, type PageSource } from './screen-states';
 

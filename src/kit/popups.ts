@@ -1,4 +1,4 @@
-import { loadTwice } from './code-loading';
+import { loadTwice } from '../platform/code-loading';
 
 export interface PopupRequest {
   title: string;

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { answersWhile } from '../services/backend/answers-while';
 import type { Clock, Controller, ControllerDeps, TimerId } from './controller';
 import type { ScreenKit } from './screen-kit';
 import { createScreenView, type ScreenView } from './screen-scope';
+import { clientOfVisit } from './visit-client';
 
 /** One visit of a screen: a fresh scope and controller, ended when the screen is left. */
 export interface ScreenVisit {
@@ -70,7 +70,7 @@ function depsOfVisit(deps: ControllerDeps, ended: AbortSignal): ControllerDeps {
   const app = deps.appWide ?? { backend: deps.backend, kit: deps.kit, clock: deps.clock };
   return {
     ...deps,
-    backend: answersWhile(app.backend, () => !ended.aborted),
+    backend: clientOfVisit(app.backend, ended),
     kit: kitOfVisit(app.kit, ended),
     clock: clockOfVisit(app.clock, ended),
     appWide: app,

@@ -1,5 +1,5 @@
 import type { Settings } from '../configuration';
-import { withRequestTimeout } from '../services/request-timeout';
+import { withRequestTimeout } from '../services/backend/request-timeout';
 import type { Platform } from './index';
 import type { PlatformEnvironment } from './environment';
 import { createSimulatedPlatform } from './simulated';

@@ -1,3 +1,4 @@
+import type { NativeAlert } from './index';
 import type { PageStores } from './dom/local-storage';
 
 /** What the platform implementations take from their surroundings (a page, or a test's fakes). */
@@ -8,6 +9,8 @@ export interface PlatformEnvironment {
   setTimeout: (run: () => void, ms: number) => unknown;
   /** The stores the page's entry made before the app's code came; else the platform makes them. */
   stores?: PageStores;
+  /** The phone's alert as the app draws it, with its own dialog; else the browser's own dialog. */
+  nativeAlert?: NativeAlert;
 }
 
 export function pageEnvironment(): PlatformEnvironment {

@@ -1,5 +1,5 @@
 import type { Settings } from '../configuration';
-import { loadTwice } from '../kit/code-loading';
+import { loadTwice } from './code-loading';
 
 /**
  * The outside web services: the store-version service and the maps provider's places and

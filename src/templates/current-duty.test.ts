@@ -11,7 +11,7 @@ import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
 import { createSharedValues } from '../shared-values';
 import AcceptCash from './accept-cash.vue';
 import CurrentDuty from './current-duty.vue';
-import { createLoadingOverlay } from '../services/api';
+import { createLoadingOverlay } from '../kit/loading-overlay';
 
 const active = { firstName: 'Mahesh', lastName: 'Shinde', status: 'Active' };
 const DAY = new Date(2025, 2, 10).toISOString();

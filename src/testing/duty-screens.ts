@@ -4,7 +4,7 @@ import { resetTo } from '../../standin/control';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { settings } from '../configuration';
 import type { Position, PositionOptions } from '../platform';
-import { installLoadingOverlay } from '../services/api';
+import { installLoadingOverlay } from '../kit/loading-overlay';
 import { createBackendServices } from '../services/backend';
 import type { AccessToken } from '../services/backend/records';
 import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
@@ -12,12 +12,7 @@ import { trackRequests } from './backend';
 import { fakeDeps, type Routes } from './fake-deps';
 import { testVisit } from './visits';
 import { HomeCtrl } from '../controllers/home/HomeController';
-import {
-  dutyShared,
-  type HomeOperations,
-  type HomeScope,
-  type OperationName,
-} from '../controllers/home/home-scope';
+import { type HomeOperations, type HomeScope, type OperationName } from '../controllers/home/home-scope';
 
 /** A visit's scope, with the operations its modules put on it. */
 export type VisitScope = HomeScope & Partial<HomeOperations>;
@@ -79,7 +74,7 @@ export function homeDeps(options: { routes?: Routes } = {}) {
   });
   base.deps.settings = { ...settings, backendRoot: FAKE_BACKEND_ROOT, urlBase: `${FAKE_BACKEND_ROOT}/api` };
   installLoadingOverlay(base.shared, base.overlay);
-  return { ...base, positions, dialled, shared: dutyShared(base.deps) };
+  return { ...base, positions, dialled, shared: base.deps.shared };
 }
 
 /** The same, with the real client talking HTTP to a running stand-in. */

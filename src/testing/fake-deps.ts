@@ -8,7 +8,7 @@ import type { ScreenKit } from '../kit/screen-kit';
 import type { Platform, PushEvent } from '../platform';
 import { createMemoryStore } from '../platform/memory-store';
 import type { WebServices } from '../platform/web-services';
-import { createSharedValuesWithOverlay } from '../services/api';
+import { createSharedValuesWithOverlay } from '../kit/loading-overlay';
 import { createBackendServices } from '../services/backend';
 import { createPrimedReads } from '../services/backend/http';
 import { readOnlyStore } from '../services/backend/stores';

@@ -6,7 +6,6 @@ import {
 } from '../../services/backend/bookings';
 import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { currentDutyShared } from './current-duty';
 import { amountOf } from './formatting';
 import { homeModule } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
@@ -33,7 +32,7 @@ const acceptCashQuestion = (amount: number) =>
 export const acceptCash = homeModule((_scope, deps, ctx) => {
   const { kit } = deps;
   const road = onRoad(deps);
-  const shared = currentDutyShared(deps);
+  const shared = deps.shared;
 
   // The screen again, as the backend holds the duty.
   const reloadScreen = () => ctx.run('loadDatacurrent');

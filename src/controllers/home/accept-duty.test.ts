@@ -4,7 +4,6 @@ import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
 import { type Routes } from '../../testing/fake-deps';
 import { licenceWarning } from './accept-duty';
-import { inviteShared } from './invites';
 import {
   call,
   fakeToken,
@@ -31,7 +30,7 @@ function inviteScreen(screen: string, routes: Routes) {
   const reloads = { today: vi.fn(), tomorrow: vi.fn() };
   scope.todaysBookingInvites = reloads.today;
   scope.tomorrowsBookingInvites = reloads.tomorrow;
-  return { ...home, scope, reloads, shared: inviteShared(home.deps) };
+  return { ...home, scope, reloads, shared: home.deps.shared };
 }
 
 describe('the confirmation before an accept', () => {
@@ -363,7 +362,7 @@ describe('accepting an invite at the stand-in', () => {
     home.shared.driverId = 15;
     const scope = visit(home.deps);
     call(scope, 'todaysBookingInvites');
-    const shared = inviteShared(home.deps);
+    const shared = home.deps.shared;
     await expect.poll(() => shared.invites?.map((r) => r.booking_id)).toEqual([501]);
 
     home.kit.go('today_duty_invite');

@@ -17,7 +17,6 @@ import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
 import { formatDate } from './formatting';
 import { homeModule, type OperationName } from './home-scope';
-import { inviteShared } from './invites';
 import { outcomeUnknown } from './unknown-outcome';
 
 const ACCEPT_QUESTION = 'Are you sure you want to Accept the Duty?';
@@ -118,7 +117,7 @@ const hasId = (value: unknown): value is { id: unknown } =>
 export const acceptDuty = homeModule((_scope, deps, ctx) => {
   const { kit, settings } = deps;
   const road = onRoad(deps);
-  const shared = inviteShared(deps);
+  const shared = deps.shared;
   const hide = () => shared.hide();
 
   const showConfirm = oneAtATime(async (invite: InviteRow) => {

@@ -5,7 +5,7 @@ import type {
   DriverAccountTransaction,
   DriverDetail,
 } from '../../services/backend/records';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 
 /** How many statement rows the page lists at first, and how many more `loadMore` adds. */
 export const STATEMENT_PAGE_SIZE = 10;
@@ -23,16 +23,18 @@ export interface StatementRow {
 }
 
 /** The statement's shared values, beside those every duty screen shares. */
-export interface StatementValues {
-  /** The driver read's answer: a list of one driver record with `vekUsers` and `driverAccount`. */
-  driverDetails?: DriverDetail[];
-  cruise?: StatementRow[];
-  transactionDetails?: StatementRow[];
-  limit?: number;
-  getAccountDetails?: () => void;
-  loadTransactionDetails?: () => void;
-  getTransactionDetails?: () => void;
-  loadMore?: () => void;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The driver read's answer: a list of one driver record with `vekUsers` and `driverAccount`. */
+    driverDetails?: DriverDetail[];
+    cruise?: StatementRow[];
+    transactionDetails?: StatementRow[];
+    limit?: number;
+    getAccountDetails?: () => void;
+    loadTransactionDetails?: () => void;
+    getTransactionDetails?: () => void;
+    loadMore?: () => void;
+  }
 }
 
 /** A movement without a description reads "-"; an empty one stays empty. */
@@ -74,7 +76,7 @@ export function statementAccount(driverDetails: unknown): DriverAccountRecord | 
  */
 export const accountStatement = homeModule((_scope, deps) => {
   const { backend, kit, clock } = deps;
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   /** Reads the signed-in driver's record; `then` runs with the answer once it is stored. */
   function readDriver(then: (driverDetails: DriverDetail[]) => void) {

@@ -1,23 +1,22 @@
-import type { ControllerDeps } from '../../kit/controller';
 import { BOOKING_STATUS, DRIVER_STATUS } from '../../services/backend/bookings';
 import type { AssignedDutyRow, Booking, City, CustomerDetail } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
 import { CAR_TYPES } from './duty-words';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 
 /** The shared values of the assigned-duty screen and of the start of a duty. */
-export interface AssignedDutySharedValues {
-  /** The duties last listed for the driver, in the backend's order; kept until the next answer. */
-  assigns?: AssignedDutyRow[];
-  /** The LINE UP message: once set, it stays on the screen. */
-  statusMessage?: string;
-  /** The start point's address of the duty being started. */
-  CurrentLocation?: string;
-  /** The customer of the duty just started, with his account. */
-  Information?: CustomerDetail;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The duties last listed for the driver, in the backend's order; kept until the next answer. */
+    assigns?: AssignedDutyRow[];
+    /** The LINE UP message: once set, it stays on the screen. */
+    statusMessage?: string;
+    /** The start point's address of the duty being started. */
+    CurrentLocation?: string;
+    /** The customer of the duty just started, with his account. */
+    Information?: CustomerDetail;
+  }
 }
-
-export const assignedShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps);
 
 export const lineUpMessage = (bookingId: unknown, contactNumber: unknown): string =>
   `Your Booking Id ${shown(bookingId)} is in LINE UP state, kindly contact Kelmora ${shown(contactNumber)} for on, off or cancel the duty`;
@@ -32,7 +31,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export const assignedDuty = homeModule((_scope, deps, ctx) => {
   const { backend, overlay } = deps;
-  const shared = assignedShared(deps);
+  const shared = deps.shared;
 
   function readLineUp(driverId: number, signedIn: () => boolean) {
     backend.model('Bookings').findOne(

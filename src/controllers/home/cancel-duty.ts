@@ -9,7 +9,7 @@ import {
 import type { AllocationHistory, AssignedDutyRow, Booking } from '../../services/backend/records';
 import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
 
 const CANCEL_TEXTS = {
@@ -47,7 +47,7 @@ export function isOwnBooking(bookingDriverId: unknown, driverId: unknown): boole
 export const cancelDuty = homeModule((_scope, deps, ctx) => {
   const { kit, overlay } = deps;
   const road = onRoad(deps);
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   const alert = (message: string) => kit.nativeAlert(message, 'Alert');
   // The reload's list answer closes the overlay.

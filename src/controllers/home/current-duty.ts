@@ -1,18 +1,18 @@
 import { BOOKING_STATUS } from '../../services/backend/bookings';
 import type { CurrentDutyRow } from '../../services/backend/records';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 
 /** The shared values of the current duty and of its off duty and cash confirmation. */
-export interface CurrentDutyShared {
-  /** The last answer of the current-duty read; its first row is the duty shown. */
-  currentBookingDetails?: CurrentDutyRow[];
-  /** The off duty's working values. */
-  currentBookingId?: unknown;
-  CurrentLocationAtOff?: string;
-  ammount?: number;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The last answer of the current-duty read; its first row is the duty shown. */
+    currentBookingDetails?: CurrentDutyRow[];
+    /** The off duty's working values. */
+    currentBookingId?: unknown;
+    CurrentLocationAtOff?: string;
+    ammount?: number;
+  }
 }
-
-export const currentDutyShared = (deps: Parameters<typeof dutyShared>[0]) => dutyShared(deps);
 
 const CURRENT_DUTY_TITLE = { running: 'Current Duty', recent: 'Recent Duty' } as const;
 
@@ -38,7 +38,7 @@ export function currentDutyTitle(list: unknown): string {
  * amount goes into `cash`, where the cash confirmation reads it.
  */
 export const currentDuty = homeModule((_scope, deps) => {
-  const shared = currentDutyShared(deps);
+  const shared = deps.shared;
 
   function currentDuty() {
     shared.show();

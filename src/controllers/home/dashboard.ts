@@ -3,9 +3,10 @@ import { BOOKING_STATUS, DRIVER_STATUS, STATUS_MEMBER, statusText } from '../../
 import { driverOfAccountFilter } from '../../services/backend/drivers';
 import type { Booking, DriverDetail, VekUser } from '../../services/backend/records';
 import { formatDate, prepareAmountFormats } from './formatting';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { homeModule } from './home-scope';
+import type { SharedValues } from '../../shared-values';
 
-type DutyFlags = Pick<DutySharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
+type DutyFlags = Pick<SharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
 
 /** Which one of the dashboard's three duty buttons the driver's duty status offers. */
 function dutyFlagsFor(status: string): Required<DutyFlags> {
@@ -29,7 +30,7 @@ const hasId = (record: unknown): record is AnyRecord =>
  */
 export const dashboard = homeModule((scope, deps) => {
   const { backend } = deps;
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   function dashboardData() {
     shared.show();

@@ -3,7 +3,6 @@ import { answered } from '../../testing/backend';
 import { resetTo } from '../../../standin/control';
 import { startStandin, type RunningStandin } from '../../../standin/server';
 
-import type { CurrentDutyShared } from './current-duty';
 import { call, signInAs, standinHomeDeps, visit } from '../../testing/duty-screens';
 
 /** Mahesh (driver 14) drives Vikram on a round trip, booking 505, billed 690 so far. */
@@ -21,7 +20,7 @@ describe('the end of a duty against the stand-in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const home = standinHomeDeps(standin.url);
-      const shared = home.shared as CurrentDutyShared;
+      const shared = home.shared;
       await signInAs(home.deps, ON_DUTY_DRIVER);
       home.shared.driverId = 14;
       home.shared.currentBooking1 = { id: 505 };

@@ -2,7 +2,7 @@ import type { HistoryRow } from '../../services/backend/records';
 import { shownLines, type CardLine } from './card-lines';
 import { CAR_TYPES, carWord, hasLandmark, tripKind } from './duty-words';
 import { converToTwelveHour, formatDate, rupees } from './formatting';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 
 export type HistoryKind = 'local' | 'outstation';
 
@@ -92,7 +92,7 @@ export function historyLines(card: HistoryCard): CardLine[] {
  * beside it, which brings the account record that decides what the page shows.
  */
 export const dutyHistory = homeModule((scope, deps, ctx) => {
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
   const bookings = () => deps.backend.model('Bookings');
 
   const load = ({ summary, value }: (typeof HISTORY_READS)[keyof typeof HISTORY_READS]) =>

@@ -5,7 +5,7 @@ import BookingCancelMsgPage from '../../templates/booking-cancelation-message-mo
 import PaymentSuccessPage from '../../templates/payment-success-message-modal.vue';
 import { signOut } from '../sign-in/sign-out';
 import { converToTwelveHour } from './formatting';
-import { dutyShared, homeModule, type RechargeAmount } from './home-scope';
+import { homeModule, type RechargeAmount } from './home-scope';
 
 /** What the `recharge` screen offers; every visit of a duty screen puts these back into `cash`. */
 const RECHARGE_AMOUNTS: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1400];
@@ -20,7 +20,7 @@ const MODAL_OPTIONS = { animation: 'slide-in-left', closeOnBackdrop: false, clos
 /** What every visit of a duty screen sets up, and the operations all duty screens share. */
 export const dutyFrame = homeModule((scope, deps) => {
   const { kit } = deps;
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   const cash = rechargeAmounts();
   shared.cash = cash;

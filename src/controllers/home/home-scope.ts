@@ -1,4 +1,3 @@
-import type { ControllerDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
 import type {
   AssignedDutyRow,
@@ -8,14 +7,7 @@ import type {
   HistoryRow,
   VekUser,
 } from '../../services/backend/records';
-import type { SharedValues } from '../../shared-values';
-import type { AssignedDutySharedValues } from './assigned-duty';
-import type { StatementValues } from './account-statement';
-import type { CurrentDutyShared } from './current-duty';
 import type { HOME_MODULES } from './HomeController';
-import type { InviteSharedValues } from './invites';
-import type { JobValues } from './jobs';
-import type { RechargeValues } from './recharge';
 
 import type { ControllerModule, MergedOperations, Operations } from '../../kit/controller-modules';
 
@@ -50,33 +42,22 @@ export interface HomeScope {
   outstationduties?: HistoryRow[];
 }
 
-/**
- * The shared values the duty screens write and read, beside those the sign-in keeps: those every
- * duty screen shares, and each module's own.
- */
-export interface DutySharedValues
-  extends
-    SharedValues,
-    InviteSharedValues,
-    AssignedDutySharedValues,
-    CurrentDutyShared,
-    RechargeValues,
-    StatementValues,
-    JobValues {
-  cash?: RechargeAmount[] | number;
-  ondutyflag?: boolean;
-  freeflag?: boolean;
-  assigndutyflag?: boolean;
-  assigndutystatus?: string;
-  driverLicenseData?: DriverDetail;
-  /**
-   * The duty in progress, its `id` the booking id: the booking record the dashboard found on duty,
-   * or the assigned-duty row just started; 0 after an off duty.
-   */
-  currentBooking1?: Booking | AssignedDutyRow | 0;
+/** The shared values every duty screen reads; each module declares its own beside it. */
+declare module '../../shared-values' {
+  interface SharedValues {
+    cash?: RechargeAmount[] | number;
+    ondutyflag?: boolean;
+    freeflag?: boolean;
+    assigndutyflag?: boolean;
+    assigndutystatus?: string;
+    driverLicenseData?: DriverDetail;
+    /**
+     * The duty in progress, its `id` the booking id: the booking record the dashboard found on duty,
+     * or the assigned-duty row just started; 0 after an off duty.
+     */
+    currentBooking1?: Booking | AssignedDutyRow | 0;
+  }
 }
-
-export const dutyShared = (deps: Pick<ControllerDeps, 'shared'>) => deps.shared as DutySharedValues;
 
 /** The operations of the duty screens' controller, by name, as its modules give them. */
 export type HomeOperations = MergedOperations<typeof HOME_MODULES>;

@@ -3,7 +3,7 @@ import { answered } from '../../testing/backend';
 import { systemClock } from '../../kit/controller';
 import type { InviteRow } from '../../services/backend/records';
 
-import { inviteCard, inviteShared, keepRowsOfDay } from './invites';
+import { inviteCard, keepRowsOfDay } from './invites';
 import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 // Dates below are read in India (UTC+05:30), where the tests run.
@@ -72,7 +72,7 @@ describe("loading a day's invites", () => {
     home.deps.clock = { ...systemClock, now: () => new Date(NOW) };
     home.shared.VekUsers = fakeToken();
     home.shared.driverId = 15;
-    return { ...home, scope: visit(home.deps), shared: inviteShared(home.deps) };
+    return { ...home, scope: visit(home.deps), shared: home.deps.shared };
   }
 
   it.each([
@@ -124,11 +124,11 @@ describe("loading a day's invites", () => {
     call(scope, 'todaysBookingInvites');
     await answered();
     expect(scope.user).toMatchObject({ firstName: 'Prakash' });
-    expect(inviteShared(home.deps).invites).toBeUndefined();
+    expect(home.deps.shared.invites).toBeUndefined();
 
     answerInvites();
     await answered();
-    expect(inviteShared(home.deps).invites?.map((r) => r.booking_id)).toEqual([1]);
+    expect(home.deps.shared.invites?.map((r) => r.booking_id)).toEqual([1]);
   });
 
   it('an answer that comes after the driver signed out is not kept', async () => {

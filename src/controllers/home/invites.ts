@@ -1,20 +1,19 @@
 import { addDays } from 'date-fns';
-import type { ControllerDeps } from '../../kit/controller';
 import type { Booking, InviteRow, VekUser } from '../../services/backend/records';
 import { dutyCard, shown, type DutyCard } from './duty-card';
 import { CAR_TYPES } from './duty-words';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 
 /** The shared values the invite screens and the acceptance write. */
-export interface InviteSharedValues {
-  /** The invites of the day last loaded, by either invite screen, in the backend's order. */
-  invites?: InviteRow[];
-  /** The accepted duty's customer account and booking, kept for the notices. */
-  customer?: VekUser;
-  booking?: Booking;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The invites of the day last loaded, by either invite screen, in the backend's order. */
+    invites?: InviteRow[];
+    /** The accepted duty's customer account and booking, kept for the notices. */
+    customer?: VekUser;
+    booking?: Booking;
+  }
 }
-
-export const inviteShared = (deps: Pick<ControllerDeps, 'shared'>) => dutyShared(deps);
 
 export type InviteDay = 'today' | 'tomorrow';
 
@@ -69,7 +68,7 @@ export function inviteCard(row: InviteRow): InviteCard {
  */
 export const invites = homeModule((_scope, deps, ctx) => {
   const { backend, kit, clock } = deps;
-  const shared = inviteShared(deps);
+  const shared = deps.shared;
 
   function loadInvitesOf(day: InviteDay) {
     shared.show();

@@ -7,7 +7,7 @@ import { dashboard } from './dashboard';
 import { dutyFrame } from './frame';
 import type { HomeScope } from './home-scope';
 import { hasApplied, jobLines, toJobRow } from './job-lines';
-import { ALREADY_APPLIED, APPLY_QUESTION, jobs, type JobValues } from './jobs';
+import { ALREADY_APPLIED, APPLY_QUESTION, jobs } from './jobs';
 import { pullToRefresh } from './pull-to-refresh';
 import {
   call,
@@ -110,7 +110,7 @@ function jobScreen(routes: Routes, driverId: number | null = 12) {
   Object.assign(home.shared, { VekUsers: fakeToken(), driverId });
   const scope: HomeScope = {};
   mergeModules(scope, home.deps, [pullToRefresh, jobs]);
-  return { ...home, scope, jobShared: home.shared as typeof home.shared & JobValues };
+  return { ...home, scope, jobShared: home.shared };
 }
 
 const openJobs = { 'GET /DriverJobDetails': { body: [job(), job({ id: 42 })] } };
@@ -218,7 +218,7 @@ describe('job openings against the stand-in', () => {
     home.shared.driverId = 12;
     const scope: HomeScope = {};
     mergeModules(scope, home.deps, [pullToRefresh, dashboard, jobs]);
-    const shared = home.shared as typeof home.shared & JobValues;
+    const shared = home.shared;
     const applied = () => shared.driverJob?.map((row) => [row.jobId, hasApplied(row)]);
 
     call(scope, 'getJob');

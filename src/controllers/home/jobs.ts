@@ -3,7 +3,7 @@ import { APPLY_DRIVER_JOB_STATUS, jobOpeningsFilter } from '../../services/backe
 import type { DriverJobDetail, Id } from '../../services/backend/records';
 import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { dutyShared, homeModule } from './home-scope';
+import { homeModule } from './home-scope';
 import { toJobRow, type JobRow } from './job-lines';
 
 export const APPLY_QUESTION = 'Are you sure you want to Apply for this job?';
@@ -14,8 +14,10 @@ const ALERT_TITLE = 'Alert';
 const APPLY_DRIVER_JOB_MEMBER = 'apply_driver_job';
 
 /** The job openings' shared value: the rows of the last successful read, newest job first. */
-export interface JobValues {
-  driverJob?: JobRow[];
+declare module '../../shared-values' {
+  interface SharedValues {
+    driverJob?: JobRow[];
+  }
 }
 
 const isJob = (record: unknown): record is DriverJobDetail =>
@@ -28,7 +30,7 @@ const isJob = (record: unknown): record is DriverJobDetail =>
 export const jobs = homeModule((_scope, deps, ctx) => {
   const { backend, kit } = deps;
   const road = onRoad(deps);
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   function getJob() {
     const driverId = shared.driverId;

@@ -10,15 +10,15 @@ import {
   type OpenedRoad,
   type RoadCase,
 } from '../../testing/left-roads';
-import type { DutySharedValues } from './home-scope';
 import { CREDIT_NOT_CONFIRMED } from './recharge';
+import type { SharedValues } from '../../shared-values';
 
 const SMS = 'POST /VekUsers/sendSMS';
 const INVOICE_UPDATE = 'POST /updateInvoiceOnStartAndOffDuty';
 const ALLOCATION_HISTORY = 'POST /DriverAllocationReports/createAllocationHistory';
 
 /** A duty screen's visit on fakes, its clock held, with no location report to mix in. */
-function dutyRoad(routes: Routes, shared: Partial<DutySharedValues>, tap: (scope: VisitScope) => unknown) {
+function dutyRoad(routes: Routes, shared: Partial<SharedValues>, tap: (scope: VisitScope) => unknown) {
   const home = homeDeps({ routes });
   const clock = heldClock();
   home.deps.clock = clock;

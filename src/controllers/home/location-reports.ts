@@ -2,7 +2,7 @@ import { appWideDeps, type ControllerDeps, type TimerId } from '../../kit/contro
 import type { Position, PositionOptions, PositionWatch } from '../../platform';
 import type { SharedValues } from '../../shared-values';
 import { onSignOut } from '../sign-in/sign-out';
-import { dutyShared, homeModule, type DutySharedValues } from './home-scope';
+import { homeModule } from './home-scope';
 
 /** Where the backend takes the driver's positions, below the backend's root. */
 const LOCATION_REPORT_PATH = '/updateDriversGeolocation';
@@ -19,7 +19,7 @@ interface LocationReport {
 }
 
 /** The booking a report names: the duty in progress, or 0 while there is none. */
-export function reportedBookingId(current: DutySharedValues['currentBooking1']): unknown {
+export function reportedBookingId(current: SharedValues['currentBooking1']): unknown {
   if (current === undefined || current === null || current === 0) return 0;
   return current.id ?? 0;
 }
@@ -34,7 +34,7 @@ export interface LocationReports {
 type ReportDeps = Pick<ControllerDeps, 'platform' | 'backend' | 'settings' | 'clock' | 'shared'>;
 
 function createLocationReports(deps: ReportDeps): LocationReports {
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
   let pendingWatch: TimerId | undefined;
   let watch: PositionWatch | undefined;
 

@@ -8,7 +8,7 @@ import {
 import type { AccessToken, Booking, CurrentDutyRow, VekUser } from '../../services/backend/records';
 import { onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { currentDutyShared, currentRowOf } from './current-duty';
+import { currentRowOf } from './current-duty';
 import { amountOf } from './formatting';
 import { homeModule } from './home-scope';
 import { postInvoiceUpdate } from './invoice-update';
@@ -54,7 +54,7 @@ const hasId = (record: unknown): record is AnyRecord =>
 export const offDuty = homeModule((_scope, deps, ctx) => {
   const { kit, platform, settings, clock } = deps;
   const road = onRoad(deps);
-  const shared = currentDutyShared(deps);
+  const shared = deps.shared;
 
   // The screen again, as the backend holds the duty.
   const reloadScreen = () => ctx.run('loadDatacurrent');

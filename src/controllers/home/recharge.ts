@@ -3,15 +3,18 @@ import type { AnyRecord } from '../../services/backend';
 import { markRechargeFailed, newRecharge, rechargeOrderId } from '../../services/backend/drivers';
 import type { DriverAccountRecord, DriverDetail, VekUser } from '../../services/backend/records';
 import { statementAccount, statementDriver } from './account-statement';
-import { dutyShared, homeModule, type DutySharedValues, type RechargeAmount } from './home-scope';
+import { homeModule, type RechargeAmount } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
+import type { SharedValues } from '../../shared-values';
 
 /** The recharge's shared values, beside those every duty screen shares. */
-export interface RechargeValues {
-  /** The amount of the recharge just paid, for the thank-you modal. */
-  transactionAmount?: number;
-  /** Whether a recharge is under way somewhere in the app; no second one starts meanwhile. */
-  rechargeInProgress?: boolean;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The amount of the recharge just paid, for the thank-you modal. */
+    transactionAmount?: number;
+    /** Whether a recharge is under way somewhere in the app; no second one starts meanwhile. */
+    rechargeInProgress?: boolean;
+  }
 }
 
 const PAYMENT_RECORDING_FAILED =
@@ -39,7 +42,7 @@ const same = (a: unknown, b: unknown) =>
  * The account the recharge pays into, only when the statement's last driver read is the signed-in
  * driver's own: an earlier driver's record on the same phone must never receive the money.
  */
-function ownAccount(shared: DutySharedValues): DriverAccountRecord | undefined {
+function ownAccount(shared: SharedValues): DriverAccountRecord | undefined {
   const driver: DriverDetail | undefined = statementDriver(shared.driverDetails);
   if (!driver || !same(driver.id, shared.driverId)) return undefined;
   const accountId = shared.VekUsers?.user?.id;
@@ -48,7 +51,7 @@ function ownAccount(shared: DutySharedValues): DriverAccountRecord | undefined {
 }
 
 /** Whether the last driver read is this driver's own and shows that he has no account. */
-function knownToHaveNoAccount(shared: DutySharedValues): boolean {
+function knownToHaveNoAccount(shared: SharedValues): boolean {
   const driver = statementDriver(shared.driverDetails);
   return !!driver && same(driver.id, shared.driverId) && !statementAccount(shared.driverDetails);
 }
@@ -67,7 +70,7 @@ type Outcome = 'paid' | 'failed';
 export const recharge = homeModule((scope, deps, ctx) => {
   const { kit, platform, clock, settings } = deps;
   const road = onRoad(deps);
-  const shared = dutyShared(deps);
+  const shared = deps.shared;
 
   /** The recharge screen reads the driver's account when the one at hand is not his own. */
   function prepareRecharge() {

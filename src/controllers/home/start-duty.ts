@@ -8,7 +8,6 @@ import {
 import type { AssignedDutyRow, CustomerDetail } from '../../services/backend/records';
 import { appWideDeps, onRoad } from '../../kit/controller';
 import { oneAtATime, untilSettled } from '../../kit/one-at-a-time';
-import { assignedShared } from './assigned-duty';
 import { homeModule } from './home-scope';
 import { postInvoiceUpdate } from './invoice-update';
 import { reverseGeocode } from './reverse-geocode';
@@ -45,7 +44,7 @@ const REFUSED_STARTS: Readonly<Record<string, string>> = {
 export const startDutyModule = homeModule((_scope, deps, ctx) => {
   const { kit, overlay, platform, settings } = deps;
   const road = onRoad(deps);
-  const shared = assignedShared(deps);
+  const shared = deps.shared;
 
   function sendSmsToCustomerAtStart(name: unknown, number: unknown, row: AssignedDutyRow) {
     sendSmsNotice(road, number, customerNoticeAtStart(name, row.id, deps.clock.now()));

@@ -7,23 +7,25 @@ import type { SIGN_IN_MODULES } from '../SignInController';
 import type { RegistrationForm } from './sign-up-validation';
 
 /** The shared values the sign-in road writes. */
-export interface SignInSharedValues {
-  /** The sign-in's access token with the signed-in account. */
-  VekUsers?: AccessToken;
-  operationCity?: string;
-  /** Whether the registration may still send its welcome SMS. */
-  smsFlag?: boolean;
-  /** The number typed on the login screen. */
-  mobileno?: number;
-  /** The one-time code kept for the number, and the code read from its SMS. */
-  otp?: number;
-  otpNo?: number;
-  /** The registration form. */
-  user?: RegistrationForm;
-  /** The cities the registration offers. */
-  cityAt?: string[];
-  /** Whether the next push registration id still goes into the device record. */
-  registerDisabled?: boolean;
+declare module '../../shared-values' {
+  interface SharedValues {
+    /** The sign-in's access token with the signed-in account. */
+    VekUsers?: AccessToken;
+    operationCity?: string;
+    /** Whether the registration may still send its welcome SMS. */
+    smsFlag?: boolean;
+    /** The number typed on the login screen. */
+    mobileno?: number;
+    /** The one-time code kept for the number, and the code read from its SMS. */
+    otp?: number;
+    otpNo?: number;
+    /** The registration form. */
+    user?: RegistrationForm;
+    /** The cities the registration offers. */
+    cityAt?: string[];
+    /** Whether the next push registration id still goes into the device record. */
+    registerDisabled?: boolean;
+  }
 }
 
 /** The values of a sign-in screen (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`) that its operations read and write. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { openDialog } from './open-dialog';
-import { openDialogs } from './open-dialogs';
+import { openDialogs } from '../../platform/dom/open-dialogs';
 
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none');

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { Locale } from 'vant/es/locale';
 import enUS from 'vant/es/locale/lang/en-US';
 import DialogBox from './DialogBox.vue';
-import { countOpenDialog } from './open-dialogs';
+import { countOpenDialog } from '../../platform/dom/open-dialogs';
 
 Locale.use('en-US', enUS);
 

@@ -1,10 +1,11 @@
 import type { Settings } from '../../configuration';
 import type { PaymentGateway, Platform, PushService, ReadySignal, SmsWatch } from '../index';
-import { createDialogAlert } from './alert-dialog';
+import type { PlatformEnvironment } from '../environment';
 import { createTelDialer } from './dialer';
 import { createGeolocationService } from './geolocation';
-import { pageStores, type PageStores } from './local-storage';
+import { pageStores } from './local-storage';
 import { createPermissionLocationServices } from './location-permission';
+import { createPlainAlert } from './plain-alert';
 
 /** What a page offers on every platform, whichever serves the phone-only parts. */
 export type BrowserServices = Omit<
@@ -12,17 +13,15 @@ export type BrowserServices = Omit<
   'identity' | 'installedVersion' | keyof PaymentGateway | keyof SmsWatch | keyof PushService
 >;
 
-/**
- * The phone services that a page serves itself: stores, alert, store page, position and dialer.
- * `stores`: the ones the page's entry made already, if it did.
- */
+/** The phone services that a page serves itself: stores, alert, store page, position and dialer. */
 export function createBrowserServices(
   settings: Settings,
-  win: Window,
+  env: PlatformEnvironment,
   signal: ReadySignal,
-  stores: PageStores = pageStores(win),
 ): BrowserServices {
-  const nativeAlert = createDialogAlert(win.document);
+  const win = env.window;
+  const stores = env.stores ?? pageStores(win);
+  const nativeAlert = env.nativeAlert ?? createPlainAlert(win.document);
   return {
     ready: signal.ready,
     isReady: () => signal.isReady,

@@ -1,4 +1,5 @@
-import { countOpenDialog } from '../../kit/dialog/open-dialogs';
+import type { NativeAlert } from '../index';
+import { countOpenDialog } from './open-dialogs';
 
 let shown = 0;
 
@@ -26,3 +27,12 @@ export function showPlainAlert(doc: Document, { title, text }: { title: string; 
   doc.body.append(dialog);
   dialog.showModal();
 }
+
+/** What an alert says: its title is "Alert" unless it names one. */
+export const alertWords = (message: string, title?: string) => ({ title: title || 'Alert', text: message });
+
+/** The phone's alert as the browser's own dialog: for a page whose app hands none of its own. */
+export const createPlainAlert =
+  (doc: Document): NativeAlert =>
+  (message, title) =>
+    showPlainAlert(doc, alertWords(message, title));

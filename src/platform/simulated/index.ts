@@ -26,7 +26,7 @@ export function createSimulatedPlatform(
 
   return {
     identity: { kind: 'simulated', nativeShell: true, os: 'android' },
-    ...createBrowserServices(settings, env.window, signal, env.stores),
+    ...createBrowserServices(settings, env, signal),
     installedVersion: () => Promise.resolve(installedVersion),
     ...sms.watch,
     ...createSimulatedPush(settings.backendRoot, env),

@@ -1,4 +1,4 @@
-import { loadTwice } from '../../kit/code-loading';
+import { loadTwice } from '../code-loading';
 import type { PaymentGateway } from '../index';
 import type { PlatformEnvironment } from '../environment';
 

@@ -22,7 +22,7 @@ export function createWebPlatform(settings: Settings, env: PlatformEnvironment):
 
   return {
     identity: { kind: 'web', nativeShell: false, os: osFromUserAgent(win.navigator.userAgent) },
-    ...createBrowserServices(settings, win, signal, env.stores),
+    ...createBrowserServices(settings, env, signal),
     installedVersion: () => Promise.reject(new Error('No installed app in a browser')),
     // A browser receives no SMS and has no push registration of its own.
     smsWatchStart: () => Promise.resolve(),

@@ -11,7 +11,7 @@ import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createRefresher } from '../../kit/refresher';
 import { createSharedValues } from '../../shared-values';
 import DutyFrame from './DutyFrame.vue';
-import { createLoadingOverlay } from '../../services/api';
+import { createLoadingOverlay } from '../../kit/loading-overlay';
 
 function showPage(page: DutyPage, scope: Record<string, unknown> = {}, shared: Record<string, unknown> = {}) {
   const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };

@@ -11,7 +11,7 @@ import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
 import InviteList from './InviteList.vue';
-import { createLoadingOverlay } from '../../services/api';
+import { createLoadingOverlay } from '../../kit/loading-overlay';
 
 const invite: InviteRow = {
   booking_id: 502,

@@ -8,7 +8,7 @@ import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
 import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
 import { createSharedValues } from '../../shared-values';
-import { createLoadingOverlay } from '../../services/api';
+import { createLoadingOverlay } from '../../kit/loading-overlay';
 
 /**
  * A duty page mounted for a test as the screen host shows it: its screen values over the shared

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLoadingOverlay } from './api';
+import { createLoadingOverlay } from './loading-overlay';
 
 describe('the loading overlay', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { backendForTest } from '../../testing/backend';
-import { answersWhile } from './answers-while';
+import { backendForTest } from '../testing/backend';
+import { clientOfVisit } from './visit-client';
 
 /** A screen visit's client, whose screen can be left; a booking read of id 404 is refused. */
 function visitClient() {
@@ -10,8 +10,8 @@ function visitClient() {
       return { body: request.method === 'GET' ? [] : {} };
     },
   });
-  let live = true;
-  return { backend, bound: answersWhile(backend, () => live), leave: () => (live = false) };
+  const visit = new AbortController();
+  return { backend, bound: clientOfVisit(backend, visit.signal), leave: () => visit.abort() };
 }
 type Bound = ReturnType<typeof visitClient>['bound'];
 type Call = (b: Bound, ok: () => void, no: () => void) => { $promise: Promise<unknown> };

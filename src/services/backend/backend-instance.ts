@@ -1,8 +1,6 @@
-import type { Settings } from '../configuration';
-import type { PageStores } from '../platform/dom/local-storage';
-import { createBackendServices, type BackendServices } from './backend';
-import type { HandleFactory } from './backend/handles';
-import type { PrimedReads } from './backend/http';
+import { createBackendServices, type BackendOptions, type BackendServices } from './index';
+import type { HandleFactory } from './handles';
+import type { PrimedReads } from './http';
 import { withRequestTimeout } from './request-timeout';
 
 /**
@@ -11,8 +9,8 @@ import { withRequestTimeout } from './request-timeout';
  * reads the page's entry sent ahead.
  */
 export function createBackendInstance(
-  settings: Pick<Settings, 'urlBase' | 'requestTimeoutMs'>,
-  stores: PageStores,
+  settings: { urlBase: string; requestTimeoutMs: number },
+  stores: Pick<BackendOptions, 'persistedStore' | 'sessionStore'>,
   fetchFn: typeof fetch,
   handleFactory: HandleFactory,
   primed?: PrimedReads,
