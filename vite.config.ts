@@ -44,22 +44,6 @@ function firstScreenMarkup(settings: Settings): Plugin {
 
 const buildSettings = readBuildSettings();
 
-/** The pages in src/templates of the screens only a signed-in driver opens: they come in one chunk. */
-const SIGNED_IN_PAGES = [
-  'profile',
-  'dashboard',
-  'assigned-duties',
-  'today_duty_invite',
-  'tomorrow_duty_invites',
-  'localduties',
-  'outstationduties',
-  'recharge',
-  'AccountSummary',
-  'current-duty',
-  'accept-cash',
-  'driverJobs',
-];
-
 const packageVersion = (
   JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string }
 ).version;
@@ -83,10 +67,11 @@ export default defineConfig({
         codeSplitting: {
           groups: screenChunks({
             firstScreens: /src\/start-app\.ts$/,
-            signedIn: new RegExp(
-              `src/(templates/(${SIGNED_IN_PAGES.join('|')})\\.vue|controllers/(home/HomeController|profileController)\\.ts)$`,
-            ),
-            signedInLater: /src\/templates\/rate-card\.vue$/,
+            // The duty screens' pages (each a screen of its own, screen-table.ts), the profile, and
+            // their controllers; a duty screen's page in apart/ comes in a chunk of its own.
+            signedIn:
+              /src\/(templates\/(duty-screens\/[^/]+|profile)\.vue|duty-controller\.ts|controllers\/profile\/profileController\.ts)$/,
+            signedInLater: /src\/templates\/duty-screens\/apart\/[^/]+\.vue$/,
             laterParts: /src\/(kit\/NavBar\.vue|directives\/index\.ts)$/,
           }),
         },

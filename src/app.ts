@@ -7,11 +7,10 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { Settings } from './configuration';
-import { codeCheckCode, registrationCode, SignInCtrl } from './controllers/SignInController';
 import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
-import { lazyController, SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
+import { SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
-import { isLazyPage, lazyPage, type ScreenState } from './kit/screen-states';
+import { isLazyPage, type ScreenState } from './kit/screen-states';
 import { loadTwice, tellCodeNotLoadedBy, type LazyCode } from './platform/code-loading';
 import { openDialogs } from './platform/dom/open-dialogs';
 import { followScreenVisits } from './kit/route-visits';
@@ -23,101 +22,8 @@ import { createBackendInstance } from './services/backend/backend-instance';
 import { withRequestTimeout } from './services/backend/request-timeout';
 import type { SharedValues } from './shared-values';
 import { runStartUp } from './start-up';
+import { CONTROLLERS, SCREEN_STATES, SIGN_IN_STATE, START_STATE } from './screen-table';
 import Shell from './templates/shell.vue';
-import Landing from './templates/landing.vue';
-import Login from './templates/login.vue';
-
-const START_STATE = 'landing';
-const SIGN_IN_STATE = 'login';
-
-const screen = (
-  name: string,
-  url: string,
-  page: ScreenState['page'],
-  controller: string,
-  more: Partial<ScreenState> = {},
-): ScreenState => ({ name, url, page, controller, ...more });
-
-const signIn = (name: string, url: string, page: ScreenState['page'], more?: Partial<ScreenState>) =>
-  screen(name, url, page, 'SignInCtrl', more);
-
-/** A screen of a signed-in driver, under the duty screens' controller. */
-const duty = (name: string, url: string, page: () => Promise<{ default: RouteComponent }>) =>
-  screen(name, url, lazyPage(page), 'HomeCtrl', { needsSignIn: true });
-
-/**
- * The 18 screen states, in their order of declaration. Only the first screens (landing and login)
- * are in the main chunk; the screens of a signed-in driver share one chunk (vite.config.ts).
- */
-export const SCREEN_STATES: readonly ScreenState[] = [
-  signIn('landing', '/landing', Landing),
-  // Every driver who is not signed in sees it next, and its parts are shared with the signed-in screens.
-  signIn('login', '/login', Login),
-  signIn(
-    'terms',
-    '/terms',
-    lazyPage(() => import('./templates/terms_and_conditions.vue')),
-  ),
-  signIn(
-    'signUp',
-    '/sign-up',
-    // The page asks for the city list as it opens: the registration's code comes with it.
-    lazyPage(() => import('./templates/sign-up.vue'), registrationCode),
-  ),
-  signIn(
-    'verifyOTPNo',
-    '/verifyOTPNo',
-    // The code's road comes with its page, if the Submit that led here has not brought it already.
-    lazyPage(() => import('./templates/verify-otp.vue'), codeCheckCode),
-  ),
-  screen(
-    'profile',
-    '/profile',
-    lazyPage(() => import('./templates/profile.vue')),
-    'profileCtrl',
-    {
-      needsSignIn: true,
-    },
-  ),
-  duty('dashboard', '/dashboard', () => import('./templates/dashboard.vue')),
-  // Its HTML cleaner is larger than all the other duty screens together: the dashboard asks for
-  // its code once its own reads have ended.
-  screen(
-    'rate-card',
-    '/rate-card',
-    lazyPage(() => import('./templates/rate-card.vue')),
-    'HomeCtrl',
-    {
-      needsSignIn: true,
-      prefetchWhenAsked: true,
-    },
-  ),
-  duty('assigned-duty', '/assigned-duty', () => import('./templates/assigned-duties.vue')),
-  duty('today_duty_invite', '/today_duty_invite', () => import('./templates/today_duty_invite.vue')),
-  duty(
-    'tomorrow_duty_invites',
-    '/tomorrow_duty_invites',
-    () => import('./templates/tomorrow_duty_invites.vue'),
-  ),
-  duty('localduties', '/localduties', () => import('./templates/localduties.vue')),
-  duty('outstationduties', '/outstationduties', () => import('./templates/outstationduties.vue')),
-  duty('recharge', '/recharge', () => import('./templates/recharge.vue')),
-  duty('AccountSummary', '/AccountSummary', () => import('./templates/AccountSummary.vue')),
-  duty('current-duty', '/current-duty', () => import('./templates/current-duty.vue')),
-  duty('accept-cash', '/accept-cash', () => import('./templates/accept-cash.vue')),
-  duty('driverJobs', '/driverJobs', () => import('./templates/driverJobs.vue')),
-];
-
-/**
- * The controllers that the states name. A controller that comes in its own chunk is listed as
- * `lazyController(() => import(...).then((m) => m.HomeCtrl))`; a state whose controller is not
- * listed shows its page on an empty scope.
- */
-const CONTROLLERS: Readonly<Record<string, ControllerSource>> = {
-  SignInCtrl,
-  profileCtrl: lazyController(() => import('./controllers/profileController').then((m) => m.profileCtrl)),
-  HomeCtrl: lazyController(() => import('./controllers/home/HomeController').then((m) => m.HomeCtrl)),
-};
 
 /**
  * What the router loads before a screen can be built: its page, its controller, and the parts no

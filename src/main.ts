@@ -25,7 +25,7 @@ void startBegins.then(() => {
     primedReads,
   );
   if (primeReturningSignIn(ahead, stores.persistedStore)) {
-    void import('./templates/dashboard.vue').catch(() => {});
+    void import('./templates/duty-screens/dashboard.vue').catch(() => {});
   }
   void loadTwice(() => import('./start-app'))().then(
     ({ startApp }) => startApp(),

@@ -27,7 +27,7 @@ function visit(load: () => Promise<typeof saying>) {
   tellCodeNotLoadedBy(() => alerts.push('code not loaded'));
   const deps = {} as ControllerDeps;
   const scope: Scope & { say?: (word: string) => Promise<number | undefined> } = {};
-  mergeModules<Scope, ModuleContext>(scope, deps, [laterModule(load, { say: true })]);
+  mergeModules<Scope, ModuleContext>(scope, deps, [laterModule(load, { say: true })], {});
   return { scope, alerts };
 }
 

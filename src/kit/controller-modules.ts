@@ -44,17 +44,19 @@ export interface ModuleContext {
  * Puts each module's operations on the scope, in the modules' order; two modules giving one name
  * is a mistake in the build. They go onto the scope's own object, past its reactivity: nothing
  * observes them before the page renders, and a page that reads one through the scope still tracks it.
+ * `given` is the rest of the context, handed in by whoever builds the controller.
  */
 export function mergeModules<Scope extends object, Context extends ModuleContext>(
   scope: Scope,
   deps: ControllerDeps,
   modules: readonly ControllerModule<Scope, Context>[],
+  given: Omit<Context, 'run'>,
 ): Context {
   const operations = toRaw(scope) as Partial<Record<string, Operation>>;
   // A test may build fewer modules than a visit does: a name none of them gives does nothing.
   const run = (name: string, ...args: unknown[]) => void operations[name]?.(...args);
   // The context's own type names the operations; the merge reaches them by any name.
-  const ctx = { run } as unknown as Context;
+  const ctx = { ...given, run } as unknown as Context;
   const owners = new Set<string>();
   for (const module of modules) {
     for (const [name, operation] of Object.entries(module(scope, deps, ctx))) {

@@ -11,8 +11,32 @@ import type { DutyCard, DutyCardRow } from '../controllers/home/duty-card';
 import { trackRequests } from './backend';
 import { fakeDeps, type Routes } from './fake-deps';
 import { testVisit } from './visits';
-import { HomeCtrl } from '../controllers/home/HomeController';
-import { type HomeOperations, type HomeScope, type OperationName } from '../controllers/home/home-scope';
+import { dutyScreensController, HOME_MODULES } from '../controllers/home/HomeController';
+import type { ControllerDeps } from '../kit/controller';
+import { mergeModules } from '../kit/controller-modules';
+import type {
+  DutyModalPages,
+  HomeContext,
+  HomeModule,
+  HomeOperations,
+  HomeScope,
+  OperationName,
+} from '../controllers/home/home-scope';
+
+/** The pages of the duty screens' modal views in a test: the fake kit draws none. */
+const TEST_DUTY_PAGES: DutyModalPages = { paymentSuccess: {}, bookingCancelMsg: {} };
+
+/** The duty screens' controller as the app builds it, with the test's modal pages. */
+const HomeCtrl = dutyScreensController(TEST_DUTY_PAGES);
+
+/** Builds some of the duty screens' modules on a scope as a visit builds them all; two giving one name throw. */
+export function buildModules(
+  scope: HomeScope,
+  deps: ControllerDeps,
+  modules: readonly HomeModule[] = HOME_MODULES,
+): HomeContext {
+  return mergeModules(scope, deps, modules, { pages: TEST_DUTY_PAGES });
+}
 
 /** A visit's scope, with the operations its modules put on it. */
 export type VisitScope = HomeScope & Partial<HomeOperations>;

@@ -1,12 +1,18 @@
-import type { SignInOperations, SignInScope } from '../controllers/sign-in/scope';
+import type { SignInModalPages, SignInOperations, SignInScope } from '../controllers/sign-in/scope';
 import type { ControllerDeps } from '../kit/controller';
 import { mergeModules } from '../kit/controller-modules';
-import { signInRoad } from '../controllers/SignInController';
+import { signInController, signInRoad } from '../controllers/sign-in/SignInController';
 import { codeOperations } from '../controllers/sign-in/code-check';
 import { addressSearchOperations } from '../controllers/sign-in/address-search';
 import { pushRegistrationOperations } from '../controllers/sign-in/push-registration';
 import { registrationOperations } from '../controllers/sign-in/registration';
 import { testVisit } from './visits';
+
+/** The pages of the sign-in screens' modal views in a test: the fake kit draws none. */
+const TEST_SIGN_IN_PAGES: SignInModalPages = { otpFail: {}, addressSearch: {} };
+
+/** The sign-in screens' controller as the app builds it, with the test's modal pages. */
+export const SignInCtrl = signInController(TEST_SIGN_IN_PAGES);
 
 /** A sign-in screen's scope, with the operations the controller's modules put on it. */
 export type SignInVisitScope = SignInScope & Partial<SignInOperations>;
@@ -23,5 +29,9 @@ export function signInRoadOperations(scope: SignInVisitScope, deps: ControllerDe
     pushRegistration: pushRegistrationOperations,
   });
   // Built by the app's own visit, with the visit's client, kit and clock.
-  return testVisit(deps, (visitScope, visitDeps) => void mergeModules(visitScope, visitDeps, road), scope);
+  return testVisit(
+    deps,
+    (visitScope, visitDeps) => void mergeModules(visitScope, visitDeps, road, { pages: TEST_SIGN_IN_PAGES }),
+    scope,
+  );
 }

@@ -4,8 +4,14 @@ import type { AssignedDutyRow } from '../../services/backend/records';
 import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty, assignedDutyCard, lineUpMessage } from './assigned-duty';
 import type { HomeScope } from './home-scope';
-import { mergeModules } from './HomeController';
-import { call, DUTY_CARD_ROW, DUTY_CARD_SHOWN, fakeToken, homeDeps } from '../../testing/duty-screens';
+import {
+  buildModules,
+  call,
+  DUTY_CARD_ROW,
+  DUTY_CARD_SHOWN,
+  fakeToken,
+  homeDeps,
+} from '../../testing/duty-screens';
 
 const LINE_UP_BOOKING = { id: 504, status: 'Line Up', driverId: 12, operationCity: 'Pune' };
 const PUNE = { id: 2, cityName: 'Pune', contactNumber: '020 66000000' };
@@ -17,7 +23,7 @@ function assignedVisit(routes: Routes, assigndutystatus?: string) {
   home.shared.driverId = 12;
   home.shared.assigndutystatus = assigndutystatus;
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [assignedDuty]);
+  buildModules(scope, home.deps, [assignedDuty]);
   const asked = () => home.backend.requests.map((r) => r.path.replace(/^\/api/, ''));
   return { ...home, scope, asked };
 }

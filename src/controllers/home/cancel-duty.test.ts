@@ -5,9 +5,8 @@ import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
 import { cancelDuty, isOwnBooking } from './cancel-duty';
 import type { HomeScope } from './home-scope';
-import { mergeModules } from './HomeController';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
+import { buildModules, call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const ROW: AssignedDutyRow = { id: 504, customer_id: 304 };
 const CANCEL_PATH = '/Bookings/driverCancelDutyNew1';
@@ -26,7 +25,7 @@ function cancelVisit(routes: Routes) {
   home.shared.VekUsers = fakeToken(101);
   home.shared.driverId = 12;
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [pullToRefresh, assignedDuty, cancelDuty]);
+  buildModules(scope, home.deps, [pullToRefresh, assignedDuty, cancelDuty]);
   return { ...home, scope };
 }
 

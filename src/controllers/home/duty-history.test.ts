@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { answered } from '../../testing/backend';
 import type { HistoryRow } from '../../services/backend/records';
 
-import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
 import { HISTORY_READ_FAILED, dutyHistory, historyCard, historyLines } from './duty-history';
 import type { HomeScope } from './home-scope';
-import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
+import { buildModules, call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const row = (fields: Partial<HistoryRow> = {}): HistoryRow => ({
   id: 491,
@@ -120,7 +119,7 @@ function historyScreen(answer: { status?: number; body?: unknown }) {
   });
   Object.assign(home.shared, { VekUsers: fakeToken(), driverId: 12 });
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [dashboard, dutyHistory]);
+  buildModules(scope, home.deps, [dashboard, dutyHistory]);
   return { ...home, scope };
 }
 

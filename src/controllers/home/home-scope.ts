@@ -1,4 +1,5 @@
 import type { ModalView } from '../../kit/modal-views';
+import type { PageSource } from '../../kit/screen-states';
 import type {
   AssignedDutyRow,
   Booking,
@@ -72,6 +73,15 @@ export interface HomeContext {
    * that operation's arguments. Modules call each other through it.
    */
   run<Name extends OperationName>(name: Name, ...args: Parameters<HomeOperations[Name]>): void;
+  pages: DutyModalPages;
+}
+
+/** The pages of the modal views the duty screens open, as the app hands them to the controller. */
+export interface DutyModalPages {
+  /** The thank-you after a recharge. */
+  paymentSuccess: PageSource;
+  /** What follows a cancelled duty. */
+  bookingCancelMsg: PageSource;
 }
 
 /** One concern of the duty screens: builds its operations for one visit, by the names the pages use. */

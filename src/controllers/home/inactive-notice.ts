@@ -1,5 +1,4 @@
 import type { Settings } from '../../configuration';
-import type { NoticeForm } from './page-frames';
 
 /** What a duty page shows by the driver's account status, compared exactly. */
 export type StatusView = 'notice' | 'active' | 'none';
@@ -12,6 +11,15 @@ export function statusView(user: { status?: unknown } | null | undefined): Statu
   if (status === USER_STATUS.inactive) return 'notice';
   if (status === USER_STATUS.active) return 'active';
   return 'none';
+}
+
+/** Which notice a screen shows an inactive driver. */
+export interface NoticeForm {
+  form: 'trips' | 'rateCard';
+  /** Which office number the notice carries. */
+  number: 'current' | 'old';
+  /** The account page spells "रेजिस्ट्रेशन". */
+  accountSpelling?: boolean;
 }
 
 export interface InactiveDriverNotice {

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answered } from '../../testing/backend';
 import type { DriverJobDetail } from '../../services/backend/records';
 import { type Routes } from '../../testing/fake-deps';
-import { mergeModules } from './HomeController';
 import { dashboard } from './dashboard';
-import { dutyFrame } from './frame';
+import { everyDutyScreen } from './every-screen';
 import type { HomeScope } from './home-scope';
 import { hasApplied, jobLines, toJobRow } from './job-lines';
 import { ALREADY_APPLIED, APPLY_QUESTION, jobs } from './jobs';
 import { pullToRefresh } from './pull-to-refresh';
 import {
+  buildModules,
   call,
   fakeToken,
   homeDeps,
@@ -109,7 +109,7 @@ function jobScreen(routes: Routes, driverId: number | null = 12) {
   const home = homeDeps({ routes });
   Object.assign(home.shared, { VekUsers: fakeToken(), driverId });
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [pullToRefresh, jobs]);
+  buildModules(scope, home.deps, [pullToRefresh, jobs]);
   return { ...home, scope, jobShared: home.shared };
 }
 
@@ -151,7 +151,7 @@ describe('getJob', () => {
 
   it("is forgotten at sign-out, so the next driver never sees this one's applications", async () => {
     const { scope, jobShared, deps } = jobScreen(openJobs);
-    mergeModules(scope, deps, [dutyFrame]);
+    buildModules(scope, deps, [everyDutyScreen]);
     call(scope, 'getJob');
     await answered();
     expect(jobShared.driverJob).toHaveLength(2);
@@ -217,7 +217,7 @@ describe('job openings against the stand-in', () => {
     await signInAs(home.deps, '9876543210');
     home.shared.driverId = 12;
     const scope: HomeScope = {};
-    mergeModules(scope, home.deps, [pullToRefresh, dashboard, jobs]);
+    buildModules(scope, home.deps, [pullToRefresh, dashboard, jobs]);
     const shared = home.shared;
     const applied = () => shared.driverJob?.map((row) => [row.jobId, hasApplied(row)]);
 

@@ -1,33 +1,26 @@
+import { DUTY_SCREENS } from './duty-screens';
 import { homeModule, type Operation } from './home-scope';
 
-/** The reload pulled on each page: after the pause, these loads start in this order. */
-const PULL_TO_REFRESH = {
-  loadDashboardData: ['dashboardData'],
-  loadDataInvitesToday: ['todaysBookingInvites'],
-  loadDataInvitestomorrow: ['tomorrowsBookingInvites'],
-  loadDataAssign: ['assignduty'],
-  loadDatacurrent: ['dashboardData', 'currentDuty'],
-  loadLocalDataDuties: ['getLocalDuties'],
-  loadOutstationDataDuties: ['getOutstationDuties'],
-  loadratecard: ['dashboardData', 'rateCardData'],
-  loadTransaction: ['dashboardData', 'loadTransactionDetails'],
-  loadDataJob: ['getJob'],
-  loadAccountSammary: ['loadTransactionDetails'],
-} as const satisfies Record<string, readonly string[]>;
+type Pulled = Extract<(typeof DUTY_SCREENS)[keyof typeof DUTY_SCREENS], { pull: object }>['pull'];
 
-export type PullToRefreshOperation = keyof typeof PULL_TO_REFRESH;
+/** The operation each screen's pull runs. */
+export type PullToRefreshOperation = Pulled['operation'];
 
 /** The pause between a pull and its reload. */
 const PULL_PAUSE_MS = 1000;
 
+const PULLS: readonly Pulled[] = Object.values(DUTY_SCREENS).flatMap((screen) =>
+  'pull' in screen ? [screen.pull] : [],
+);
+
 /**
- * Every reload waits the pause, starts its loads, and then at once stops the pull animation,
- * without waiting for any answer. Called from code, it does the same.
+ * Every screen's reload, as its row names it: it waits the pause, starts its loads, and then at
+ * once stops the pull animation, without waiting for any answer. Called from code, it does the same.
  */
 export const pullToRefresh = homeModule(
   (_scope, deps, ctx) =>
     Object.fromEntries(
-      Object.entries(PULL_TO_REFRESH).map(([operation, loads]) => [
+      PULLS.map(({ operation, loads }) => [
         operation,
         () => {
           deps.clock.setTimeout(() => {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { answered } from '../../testing/backend';
-import { mergeModules } from './HomeController';
 import type { HomeScope } from './home-scope';
 import { rateCard } from './rate-card';
-import { call, homeDeps } from '../../testing/duty-screens';
+import { buildModules, call, homeDeps } from '../../testing/duty-screens';
 
 function rateCardScreen(answer: { status?: number; body?: unknown }) {
   const home = homeDeps({ routes: { 'GET /RateCards/findOne': answer } });
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [rateCard]);
+  buildModules(scope, home.deps, [rateCard]);
   const shown: string[] = [];
   Object.assign(home.shared, { show: () => shown.push('show'), hide: () => shown.push('hide') });
   return { ...home, scope, shown };

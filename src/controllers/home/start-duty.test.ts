@@ -3,12 +3,11 @@ import { answered, type FakeAnswer } from '../../testing/backend';
 import type { AssignedDutyRow } from '../../services/backend/records';
 import { type Routes } from '../../testing/fake-deps';
 import { assignedDuty } from './assigned-duty';
-import { dutyFrame } from './frame';
+import { everyDutyScreen } from './every-screen';
 import type { HomeScope } from './home-scope';
-import { mergeModules } from './HomeController';
 import { pullToRefresh } from './pull-to-refresh';
 import { FAILED_FIX_WAIT_MS, startDutyModule } from './start-duty';
-import { call, fakeToken, homeDeps } from '../../testing/duty-screens';
+import { buildModules, call, fakeToken, homeDeps } from '../../testing/duty-screens';
 
 const ROW: AssignedDutyRow = { id: 504, customer_id: 304, first_name: 'Rahul', mobile_number: '9822000004' };
 const CUSTOMER = { id: 304, vekUsers: { id: 204, firstName: 'Rahul', mobileNumber: '9822000004' } };
@@ -48,7 +47,7 @@ function startVisit(
   home.shared.VekUsers = fakeToken(101, { firstName: 'Ramesh', mobileNumber: '9876543210' });
   home.shared.driverId = 12;
   const scope: HomeScope = {};
-  mergeModules(scope, home.deps, [dutyFrame, pullToRefresh, assignedDuty, startDutyModule]);
+  buildModules(scope, home.deps, [everyDutyScreen, pullToRefresh, assignedDuty, startDutyModule]);
   const sentPaths = () => home.backend.requests.map((r) => `${r.method} ${r.path}`);
   return { ...home, scope, openLocationSettings, sentPaths };
 }

@@ -3,7 +3,7 @@ import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { PROFILE_READS } from '../../testing/profile-records';
 import { testVisit } from '../../testing/visits';
 import { walkLeaving, type OpenedRoad, type RoadCase } from '../../testing/left-roads';
-import { profileCtrl, type ProfileScope } from '../profileController';
+import { profileCtrl, type ProfileScope } from './profileController';
 
 const ROUTES: Routes = {
   ...PROFILE_READS,

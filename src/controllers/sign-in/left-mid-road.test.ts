@@ -7,7 +7,7 @@ import {
   type OpenedRoad,
   type RoadCase,
 } from '../../testing/left-roads';
-import { SignInCtrl } from '../SignInController';
+import { SignInCtrl } from '../../testing/sign-in-road';
 import type { SignInVisitScope } from '../../testing/sign-in-road';
 import { testVisit } from '../../testing/visits';
 import { readStoredCredentials } from './stored-credentials';

@@ -1,9 +1,10 @@
 import type { ControllerModule, MergedOperations, Operations } from '../../kit/controller-modules';
 import type { ModalView } from '../../kit/modal-views';
+import type { PageSource } from '../../kit/screen-states';
 import type { PlacePrediction } from '../../platform/web-services';
 import type { AccessToken } from '../../services/backend/records';
 import type { SharedValues } from '../../shared-values';
-import type { SIGN_IN_MODULES } from '../SignInController';
+import type { SIGN_IN_MODULES } from './SignInController';
 import type { RegistrationForm } from './sign-up-validation';
 
 /** The shared values the sign-in road writes. */
@@ -58,10 +59,18 @@ export type SignInOperations = MergedOperations<typeof SIGN_IN_MODULES>;
 
 type SignInOperationName = keyof SignInOperations;
 
+/** The pages of the modal views the sign-in screens open, as the app hands them to the controller. */
+export interface SignInModalPages {
+  /** "OTP Authentication Failed". */
+  otpFail: PageSource;
+  addressSearch: PageSource;
+}
+
 /** What every module of one visit shares besides the scope and the deps. */
 interface SignInContext {
   /** Runs an operation of the merged controller by its name, with that operation's arguments. */
   run<Name extends SignInOperationName>(name: Name, ...args: Parameters<SignInOperations[Name]>): void;
+  pages: SignInModalPages;
 }
 
 /**

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
-import type { DutyPage } from '../../controllers/home/page-frames';
+import type { DutyScreenName } from '../../controllers/home/duty-screens';
 import { SCREEN_CATALOG } from '../../kit/screen-catalog';
 import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
@@ -13,7 +13,11 @@ import { createSharedValues } from '../../shared-values';
 import DutyFrame from './DutyFrame.vue';
 import { createLoadingOverlay } from '../../kit/loading-overlay';
 
-function showPage(page: DutyPage, scope: Record<string, unknown> = {}, shared: Record<string, unknown> = {}) {
+function showPage(
+  page: DutyScreenName,
+  scope: Record<string, unknown> = {},
+  shared: Record<string, unknown> = {},
+) {
   const kit = { frame: createScreenFrame(), go: vi.fn(), refresher: createRefresher() };
   const screen = reactive<Record<string, unknown>>(scope);
   const view = createScreenView(screen, Object.assign(createSharedValues(), shared));

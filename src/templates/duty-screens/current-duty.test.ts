@@ -2,16 +2,16 @@
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { settings } from '../configuration';
-import { SCREEN_CATALOG } from '../kit/screen-catalog';
-import { createRefresher } from '../kit/refresher';
-import { createScreenFrame } from '../kit/screen-frame';
-import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
-import { createSharedValues } from '../shared-values';
+import { settings } from '../../configuration';
+import { SCREEN_CATALOG } from '../../kit/screen-catalog';
+import { createRefresher } from '../../kit/refresher';
+import { createScreenFrame } from '../../kit/screen-frame';
+import { SCREEN_KIT } from '../../kit/screen-kit';
+import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
+import { createSharedValues } from '../../shared-values';
 import AcceptCash from './accept-cash.vue';
 import CurrentDuty from './current-duty.vue';
-import { createLoadingOverlay } from '../kit/loading-overlay';
+import { createLoadingOverlay } from '../../kit/loading-overlay';
 
 const active = { firstName: 'Mahesh', lastName: 'Shinde', status: 'Active' };
 const DAY = new Date(2025, 2, 10).toISOString();

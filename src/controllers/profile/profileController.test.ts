@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answered } from '../testing/backend';
-import { fakeDeps, type Routes } from '../testing/fake-deps';
+import { answered } from '../../testing/backend';
+import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import {
   PROFILE_READS as reads,
   PROFILE_ACCOUNT as account,
   PROFILE_DRIVER as driver,
-} from '../testing/profile-records';
+} from '../../testing/profile-records';
 import { profileCtrl, type ProfileScope } from './profileController';
 
 const echo = (request: { body: unknown }) => ({ body: request.body });

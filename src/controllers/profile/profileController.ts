@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
-import type { ControllerDeps } from '../kit/controller';
-import { oneAtATime } from '../kit/one-at-a-time';
-import type { AccessToken, DriverDetail, VekUser } from '../services/backend/records';
-import { driverOfAccountFilter } from '../services/backend/drivers';
-import { getAge } from './profile/age';
-import { PROFILE_LINES, profileProblems, type ProfileLine } from './profile/profile-validation';
-import type { Saved } from '../services/backend';
-import { signOut } from './sign-in/sign-out';
+import type { ControllerDeps } from '../../kit/controller';
+import { oneAtATime } from '../../kit/one-at-a-time';
+import type { AccessToken, DriverDetail, VekUser } from '../../services/backend/records';
+import { driverOfAccountFilter } from '../../services/backend/drivers';
+import { getAge } from './age';
+import { PROFILE_LINES, profileProblems, type ProfileLine } from './profile-validation';
+import type { Saved } from '../../services/backend';
+import { signOut } from '../sign-in/sign-out';
 
 /** The profile screen's members: both records, the expiry dates as shown, and the error lines. */
 export interface ProfileScope extends Partial<Record<ProfileLine, string>> {

@@ -1,11 +1,8 @@
 import { appWideDeps } from '../../kit/controller';
 import type { ModalView } from '../../kit/modal-views';
-import type { PageSource } from '../../kit/screen-states';
-import BookingCancelMsgPage from '../../templates/booking-cancelation-message-modal.vue';
-import PaymentSuccessPage from '../../templates/payment-success-message-modal.vue';
 import { signOut } from '../sign-in/sign-out';
 import { converToTwelveHour } from './formatting';
-import { homeModule, type RechargeAmount } from './home-scope';
+import { homeModule, type DutyModalPages, type RechargeAmount } from './home-scope';
 
 /** What the `recharge` screen offers; every visit of a duty screen puts these back into `cash`. */
 const RECHARGE_AMOUNTS: readonly number[] = [200, 400, 600, 800, 1000, 1200, 1400];
@@ -18,7 +15,7 @@ const DIAL_PREFIX = '+91';
 const MODAL_OPTIONS = { animation: 'slide-in-left', closeOnBackdrop: false, closeOnBack: true } as const;
 
 /** What every visit of a duty screen sets up, and the operations all duty screens share. */
-export const dutyFrame = homeModule((scope, deps) => {
+export const everyDutyScreen = homeModule((scope, deps, ctx) => {
   const { kit } = deps;
   const shared = deps.shared;
 
@@ -28,13 +25,13 @@ export const dutyFrame = homeModule((scope, deps) => {
   scope.selectedOption = cash[0];
 
   // Their layouts come with the duty screens' code.
-  const modal = (page: PageSource, name: 'paymentSuccessModal' | 'bookingCancelMsgModal') => {
-    const built = kit.modal(page, scope, MODAL_OPTIONS);
+  const modal = (page: keyof DutyModalPages, name: 'paymentSuccessModal' | 'bookingCancelMsgModal') => {
+    const built = kit.modal(ctx.pages[page], scope, MODAL_OPTIONS);
     void built.then((view) => (scope[name] = view)).catch(() => {});
     return built;
   };
-  const paymentSuccess = modal(PaymentSuccessPage, 'paymentSuccessModal');
-  const bookingCancelMsg = modal(BookingCancelMsgPage, 'bookingCancelMsgModal');
+  const paymentSuccess = modal('paymentSuccess', 'paymentSuccessModal');
+  const bookingCancelMsg = modal('bookingCancelMsg', 'bookingCancelMsgModal');
   // A view asked for before its layout has loaded opens once it has.
   const whenBuilt = (view: Promise<ModalView>, then: (view: ModalView) => void) =>
     void view.then(then).catch(() => {});

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { STORED_CREDENTIALS } from '../SignInController';
-import { HomeCtrl, mergeModules } from './HomeController';
-import { dutyFrame } from './frame';
+import { STORED_CREDENTIALS } from '../sign-in/SignInController';
+import { everyDutyScreen } from './every-screen';
 import { homeModule, type HomeScope } from './home-scope';
 import { pullToRefresh } from './pull-to-refresh';
-import { call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
+import { buildModules, dutyVisit, call, fakeToken, homeDeps, visit } from '../../testing/duty-screens';
 
 afterEach(() => vi.useRealTimers());
 
@@ -40,13 +39,13 @@ describe('every visit of a duty screen', () => {
     const home = homeDeps();
     home.shared.VekUsers = fakeToken();
     home.shared.driverId = 12;
-    HomeCtrl({}, home.deps, screen);
+    dutyVisit(home.deps, screen);
     expect(home.backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(reads);
   });
 
   it('refuses two modules that give one operation the same name', () => {
     const again = homeModule(() => ({ dashboard: () => {} }));
-    expect(() => mergeModules({}, homeDeps().deps, [dutyFrame, again])).toThrow(/"dashboard"/);
+    expect(() => buildModules({}, homeDeps().deps, [everyDutyScreen, again])).toThrow(/"dashboard"/);
   });
 });
 
@@ -76,7 +75,7 @@ describe('pull to refresh', () => {
       currentDuty: () => void started.push('currentDuty'),
     }));
     const scope: HomeScope = {};
-    mergeModules(scope, home.deps, [pullToRefresh, loads]);
+    buildModules(scope, home.deps, [pullToRefresh, loads]);
     return { scope, started, completed };
   }
 

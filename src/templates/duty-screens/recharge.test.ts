@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { rechargeAmounts } from '../controllers/home/frame';
-import { mountDutyPage } from './duty/mount-page';
-import PaymentSuccessModal from './payment-success-message-modal.vue';
+import { rechargeAmounts } from '../../controllers/home/every-screen';
+import { mountDutyPage } from '../duty/mount-page';
+import PaymentSuccessModal from '../payment-success-message-modal.vue';
 import Recharge from './recharge.vue';
 
 function rechargeScreen(cash: unknown = rechargeAmounts()) {

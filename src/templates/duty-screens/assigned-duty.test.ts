@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { DUTY_CARD_ROW } from '../testing/duty-screens';
-import type { AssignedDutyRow } from '../services/backend/records';
-import AssignedDuties from './assigned-duties.vue';
-import { mountDutyPage } from './duty/mount-page';
+import { DUTY_CARD_ROW } from '../../testing/duty-screens';
+import type { AssignedDutyRow } from '../../services/backend/records';
+import AssignedDuties from './assigned-duty.vue';
+import { mountDutyPage } from '../duty/mount-page';
 
 const ROW: AssignedDutyRow = {
   ...DUTY_CARD_ROW,

@@ -1,5 +1,5 @@
 import 'vue-router';
-import type { ScreenState } from './kit/screen-states';
+import type { ScreenState } from './screen-states';
 
 declare module 'vue-router' {
   interface RouteMeta {

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../configuration';
-import type { ControllerDeps } from '../kit/controller';
-import type { ScreenKit } from '../kit/screen-kit';
-import type { Platform } from '../platform';
-import { createMemoryStore } from '../platform/memory-store';
-import { createLoadingOverlay } from '../kit/loading-overlay';
-import { answered, backendForTest, type FakeAnswer, type RecordedRequest } from '../testing/backend';
-import { createSharedValues } from '../shared-values';
-import type { SignInOperations } from './sign-in/scope';
-import { SignInCtrl, type SignInScope } from './SignInController';
+import { settings } from '../../configuration';
+import type { ControllerDeps } from '../../kit/controller';
+import type { ScreenKit } from '../../kit/screen-kit';
+import type { Platform } from '../../platform';
+import { createMemoryStore } from '../../platform/memory-store';
+import { createLoadingOverlay } from '../../kit/loading-overlay';
+import { answered, backendForTest, type FakeAnswer, type RecordedRequest } from '../../testing/backend';
+import { createSharedValues } from '../../shared-values';
+import type { SignInOperations } from './scope';
+import type { SignInScope } from './SignInController';
+import { SignInCtrl } from '../../testing/sign-in-road';
 
 function build(answer: (request: RecordedRequest) => FakeAnswer = () => ({ body: [] })) {
   const backend = backendForTest({ answer });

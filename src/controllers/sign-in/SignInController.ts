@@ -1,14 +1,13 @@
-import { onRoad, type ControllerDeps } from '../kit/controller';
-import { lazyPage } from '../kit/screen-states';
-import { laterModule, mergeModules } from '../kit/controller-modules';
-import { loadTwice } from '../platform/code-loading';
-import type { AnyRecord } from '../services/backend';
-import { driverOfAccountFilter } from '../services/backend/drivers';
-import { autoLoginOperations } from './sign-in/auto-login';
-import { mobileSignInOperations } from './sign-in/mobile-sign-in';
-import { pushEventsSubscription } from './sign-in/push-events';
-import type { SignInModule, SignInScope } from './sign-in/scope';
-import { hasStoredCredentials } from './sign-in/stored-credentials';
+import { onRoad, type Controller } from '../../kit/controller';
+import { laterModule, mergeModules } from '../../kit/controller-modules';
+import { loadTwice } from '../../platform/code-loading';
+import type { AnyRecord } from '../../services/backend';
+import { driverOfAccountFilter } from '../../services/backend/drivers';
+import { autoLoginOperations } from './auto-login';
+import { mobileSignInOperations } from './mobile-sign-in';
+import { pushEventsSubscription } from './push-events';
+import type { SignInModalPages, SignInModule, SignInScope } from './scope';
+import { hasStoredCredentials } from './stored-credentials';
 
 /**
  * The sign-in screens' controller (`landing`, `login`, `terms`, `signUp`, `verifyOTPNo`).
@@ -17,13 +16,11 @@ import { hasStoredCredentials } from './sign-in/stored-credentials';
  * registration, the address search, push) is a module of its own: list it in SIGN_IN_MODULES.
  */
 
-const otpFailPage = lazyPage(() => import('../templates/otp-authentication-fail-modal.vue'));
 /** The address search's code: it comes with the search's view, before the driver types. */
-const addressSearchCode = () => import('./sign-in/address-search').then((m) => m.addressSearchOperations);
-const searchPage = lazyPage(() => import('../templates/search-modal.vue'), addressSearchCode);
+export const addressSearchCode = () => import('./address-search').then((m) => m.addressSearchOperations);
 
 /** Stored credentials live under this key of the persisted store. */
-export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './sign-in/stored-credentials';
+export { STORED_CREDENTIALS_KEY as STORED_CREDENTIALS } from './stored-credentials';
 
 const signInFrame = ((scope, deps, ctx) => {
   const { shared, kit } = deps;
@@ -49,10 +46,14 @@ const signInFrame = ((scope, deps, ctx) => {
   });
 
   void kit
-    .modal(otpFailPage, scope, { animation: 'slide-in-left', closeOnBackdrop: false, closeOnBack: true })
+    .modal(ctx.pages.otpFail, scope, {
+      animation: 'slide-in-left',
+      closeOnBackdrop: false,
+      closeOnBack: true,
+    })
     .then((modal) => (scope.otpFail = modal));
   void kit
-    .modal(searchPage, scope, {
+    .modal(ctx.pages.addressSearch, scope, {
       animation: 'slide-in-left',
       closeOnBackdrop: false,
       closeOnBack: true,
@@ -104,10 +105,10 @@ const signInFrame = ((scope, deps, ctx) => {
   };
 }) satisfies SignInModule;
 
-const signOutCode = loadTwice(() => import('./sign-in/sign-out'));
+const signOutCode = loadTwice(() => import('./sign-out'));
 
 /** The one-time code's road: it comes once a number is submitted, and with the code screen's page. */
-export const codeCheckCode = () => import('./sign-in/code-check').then((m) => m.codeOperations);
+export const codeCheckCode = () => import('./code-check').then((m) => m.codeOperations);
 
 const codeCheckOperations = laterModule(codeCheckCode, {
   verifyMobileNo: true,
@@ -117,7 +118,7 @@ const codeCheckOperations = laterModule(codeCheckCode, {
 });
 
 /** The registration's code: only a driver who signs up needs it, and it comes with its page. */
-export const registrationCode = () => import('./sign-in/registration').then((m) => m.registrationOperations);
+export const registrationCode = () => import('./registration').then((m) => m.registrationOperations);
 
 // The registration's road, whose code comes with its page.
 const registrationOperations = laterModule(registrationCode, {
@@ -128,7 +129,7 @@ const registrationOperations = laterModule(registrationCode, {
 });
 // Nothing on the sign-in screens asks for a push registration.
 const pushRegistrationOperations = laterModule(
-  () => import('./sign-in/push-registration').then((m) => m.pushRegistrationOperations),
+  () => import('./push-registration').then((m) => m.pushRegistrationOperations),
   { register: true, storeDeviceToken: true, handleAndroid: true },
 );
 const addressSearchOperations = laterModule(addressSearchCode, {
@@ -168,8 +169,10 @@ export const SIGN_IN_MODULES = [
   }),
 ] as const;
 
-export function SignInCtrl(scope: SignInScope, deps: ControllerDeps): void {
-  mergeModules(scope, deps, SIGN_IN_MODULES);
-}
+/** The sign-in screens' controller, opening the modal views whose pages the app hands it. */
+export const signInController =
+  (pages: SignInModalPages): Controller<SignInScope> =>
+  (scope, deps) =>
+    void mergeModules(scope, deps, SIGN_IN_MODULES, { pages });
 
-export type { SignInScope } from './sign-in/scope';
+export type { SignInScope } from './scope';
