@@ -7,8 +7,8 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import type { Settings } from './configuration';
-import { cryptoRandom, systemClock, type ControllerDeps } from './kit/controller';
-import { SCREEN_CATALOG, type ControllerSource } from './kit/screen-catalog';
+import { cryptoRandom, systemClock, type ControllerDeps, type ControllerSource } from './kit/controller';
+import { SCREEN_HOST } from './kit/screen-host';
 import { createScreenKit, SCREEN_KIT, type ScreenKitInternals } from './kit/screen-kit';
 import { isLazyPage, type ScreenState } from './kit/screen-states';
 import { loadTwice, tellCodeNotLoadedBy, type LazyCode } from './platform/code-loading';
@@ -163,7 +163,7 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   // A screen whose code did not come: the move is dropped, and the driver has been told.
   router.onError(() => {});
   app.provide(SCREEN_KIT, kit);
-  app.provide(SCREEN_CATALOG, { states: SCREEN_STATES, deps, visits });
+  app.provide(SCREEN_HOST, { deps, visits });
   app.use(router);
 
   void runStartUp({ platform, webServices, popups: kit, settings });

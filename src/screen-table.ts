@@ -5,7 +5,7 @@ import {
   registrationCode,
   signInController,
 } from './controllers/sign-in/SignInController';
-import { lazyController, type ControllerSource } from './kit/screen-catalog';
+import { lazyController, type ControllerSource } from './kit/controller';
 import { lazyPage, type ScreenState } from './kit/screen-states';
 import Landing from './templates/landing.vue';
 import Login from './templates/login.vue';

@@ -63,6 +63,16 @@ export type Controller<S extends object = Record<string, unknown>> = (
   screen?: string,
 ) => void;
 
+/** Any screen's controller: each declares the scope it fills. */
+export type AnyController = Controller<never>;
+
+/** A controller, or the loader of one that comes in a chunk of its own. */
+export type ControllerSource = AnyController | { lazy: () => Promise<AnyController> };
+
+export function lazyController(load: () => Promise<AnyController>): ControllerSource {
+  return { lazy: load };
+}
+
 export const systemClock: Clock = {
   now: () => new Date(),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),

@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
 import type { SharedValues } from '../shared-values';
 import { loadTwice } from '../platform/code-loading';
-import { createScreenView, type ScreenView } from './screen-scope';
+import { createScreenView, type ScreenView } from './screen-view';
 import { isLazyPage, type PageSource } from './screen-states';
 
 export interface ModalOptions {

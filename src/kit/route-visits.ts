@@ -1,6 +1,5 @@
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import type { Controller, ControllerDeps } from './controller';
-import type { ControllerSource } from './screen-catalog';
+import type { Controller, ControllerDeps, ControllerSource } from './controller';
 import { startVisit, type ScreenVisit } from './screen-visit';
 
 export interface ScreenVisits {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Clock, Controller, ControllerDeps, TimerId } from './controller';
 import type { ScreenKit } from './screen-kit';
-import { createScreenView, type ScreenView } from './screen-scope';
+import { createScreenView, type ScreenView } from './screen-view';
 import { clientOfVisit } from './visit-client';
 
 /** One visit of a screen: a fresh scope and controller, ended when the screen is left. */

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { allowPattern } from '../directives';
 import { createScreenFrame } from '../kit/screen-frame';
 import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
+import { createScreenView, SCREEN_VIEW } from '../kit/screen-view';
 import { createSharedValues } from '../shared-values';
 import SignUp from './sign-up.vue';
 

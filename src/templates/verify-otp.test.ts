@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenFrame } from '../kit/screen-frame';
 import { SCREEN_KIT } from '../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../kit/screen-scope';
+import { createScreenView, SCREEN_VIEW } from '../kit/screen-view';
 import { createSharedValues } from '../shared-values';
 import VerifyOtp from './verify-otp.vue';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import AccountSummary from './AccountSummary.vue';
-import { mountDutyPage } from '../duty/mount-page';
+import { mountDutyPage } from '../../testing/duty-pages';
 
 const active = { firstName: 'Ramesh', lastName: 'Patil', status: 'Active' };
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DUTY_CARD_ROW } from '../../testing/duty-screens';
 import type { AssignedDutyRow } from '../../services/backend/records';
 import AssignedDuties from './assigned-duty.vue';
-import { mountDutyPage } from '../duty/mount-page';
+import { mountDutyPage } from '../../testing/duty-pages';
 
 const ROW: AssignedDutyRow = {
   ...DUTY_CARD_ROW,

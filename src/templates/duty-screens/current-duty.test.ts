@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
-import { SCREEN_CATALOG } from '../../kit/screen-catalog';
+import { SCREEN_HOST } from '../../kit/screen-host';
 import { createRefresher } from '../../kit/refresher';
 import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
+import { createScreenView, SCREEN_VIEW } from '../../kit/screen-view';
 import { createSharedValues } from '../../shared-values';
 import AcceptCash from './accept-cash.vue';
 import CurrentDuty from './current-duty.vue';
@@ -50,7 +50,7 @@ function show(page: typeof CurrentDuty, list: unknown, user: Record<string, unkn
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
+        [SCREEN_HOST as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: createScreenView(screen, shared),
       },
     },

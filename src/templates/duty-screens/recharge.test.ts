@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { rechargeAmounts } from '../../controllers/home/every-screen';
-import { mountDutyPage } from '../duty/mount-page';
+import { mountDutyPage } from '../../testing/duty-pages';
 import PaymentSuccessModal from '../payment-success-message-modal.vue';
 import Recharge from './recharge.vue';
 

@@ -4,10 +4,10 @@ import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { DutyScreenName } from '../../controllers/home/duty-screens';
-import { SCREEN_CATALOG } from '../../kit/screen-catalog';
+import { SCREEN_HOST } from '../../kit/screen-host';
 import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
+import { createScreenView, SCREEN_VIEW } from '../../kit/screen-view';
 import { createRefresher } from '../../kit/refresher';
 import { createSharedValues } from '../../shared-values';
 import DutyFrame from './DutyFrame.vue';
@@ -27,7 +27,7 @@ function showPage(
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
+        [SCREEN_HOST as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },

@@ -4,11 +4,11 @@ import { nextTick, reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../configuration';
 import type { InviteRow } from '../../services/backend/records';
-import { SCREEN_CATALOG } from '../../kit/screen-catalog';
+import { SCREEN_HOST } from '../../kit/screen-host';
 import { createRefresher } from '../../kit/refresher';
 import { createScreenFrame } from '../../kit/screen-frame';
 import { SCREEN_KIT } from '../../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
+import { createScreenView, SCREEN_VIEW } from '../../kit/screen-view';
 import { createSharedValues } from '../../shared-values';
 import InviteList from './InviteList.vue';
 import { createLoadingOverlay } from '../../kit/loading-overlay';
@@ -49,7 +49,7 @@ function showInvites(status: string | undefined, invites: InviteRow[]) {
       stubs: { ScreenTabs: true },
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
+        [SCREEN_HOST as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },

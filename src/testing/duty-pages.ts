@@ -1,14 +1,14 @@
 import { mount } from '@vue/test-utils';
 import { reactive, type Component } from 'vue';
 import { vi } from 'vitest';
-import { settings } from '../../configuration';
-import { createRefresher } from '../../kit/refresher';
-import { SCREEN_CATALOG } from '../../kit/screen-catalog';
-import { createScreenFrame } from '../../kit/screen-frame';
-import { SCREEN_KIT } from '../../kit/screen-kit';
-import { createScreenView, SCREEN_VIEW } from '../../kit/screen-scope';
-import { createSharedValues } from '../../shared-values';
-import { createLoadingOverlay } from '../../kit/loading-overlay';
+import { settings } from '../configuration';
+import { createRefresher } from '../kit/refresher';
+import { SCREEN_HOST } from '../kit/screen-host';
+import { createScreenFrame } from '../kit/screen-frame';
+import { SCREEN_KIT } from '../kit/screen-kit';
+import { createScreenView, SCREEN_VIEW } from '../kit/screen-view';
+import { createSharedValues } from '../shared-values';
+import { createLoadingOverlay } from '../kit/loading-overlay';
 
 /**
  * A duty page mounted for a test as the screen host shows it: its screen values over the shared
@@ -25,7 +25,7 @@ export function mountDutyPage(
     global: {
       provide: {
         [SCREEN_KIT as symbol]: kit,
-        [SCREEN_CATALOG as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
+        [SCREEN_HOST as symbol]: { deps: { settings, overlay: createLoadingOverlay() } },
         [SCREEN_VIEW as symbol]: view,
       },
     },
