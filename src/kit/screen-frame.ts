@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { useScreenKit } from './screen-kit';
 
 export type BarIcon = 'gear' | 'home' | 'chevron-left';
 
@@ -37,9 +36,4 @@ export function resetScreenFrame(frame: ScreenFrame): void {
   frame.navBar = true;
   frame.left = undefined;
   frame.right = [];
-}
-
-/** A page says what the navigation bar shows while it is the screen. */
-export function useScreenFrame(settings: Partial<ScreenFrame>): void {
-  Object.assign(useScreenKit().frame, settings);
 }

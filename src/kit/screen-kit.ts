@@ -102,3 +102,8 @@ export function useScreenKit(): ScreenKitInternals {
   if (!kit) throw new Error('The screen kit is not installed');
   return kit;
 }
+
+/** A page says what the navigation bar shows while it is the screen. */
+export function useScreenFrame(settings: Partial<ScreenFrame>): void {
+  Object.assign(useScreenKit().frame, settings);
+}
