@@ -6,6 +6,16 @@ import { formatDate, prepareAmountFormats } from './formatting';
 import { homeModule } from './home-scope';
 import type { SharedValues } from '../../shared-values';
 
+declare module './home-scope' {
+  interface HomeScope {
+    /** The signed-in driver's own account record, read afresh by the dashboard load. */
+    user?: VekUser;
+    drivers?: DriverDetail;
+    trDate?: string;
+    ntDate?: string;
+  }
+}
+
 type DutyFlags = Pick<SharedValues, 'ondutyflag' | 'freeflag' | 'assigndutyflag'>;
 
 /** Which one of the dashboard's three duty buttons the driver's duty status offers. */

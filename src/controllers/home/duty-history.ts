@@ -4,6 +4,14 @@ import { CAR_TYPES, carWord, hasLandmark, tripKind } from './duty-words';
 import { converToTwelveHour, formatDate, rupees } from './formatting';
 import { homeModule } from './home-scope';
 
+declare module './home-scope' {
+  interface HomeScope {
+    /** The duty history's rows of the last 30 days, local and outstation. */
+    localduties?: HistoryRow[];
+    outstationduties?: HistoryRow[];
+  }
+}
+
 export type HistoryKind = 'local' | 'outstation';
 
 export const HISTORY_READ_FAILED = 'Service Unavailable!';

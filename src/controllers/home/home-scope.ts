@@ -1,13 +1,6 @@
 import type { ModalView } from '../../kit/modal-views';
 import type { PageSource } from '../../kit/screen-states';
-import type {
-  AssignedDutyRow,
-  Booking,
-  DriverDetail,
-  DriverRechargeTransaction,
-  HistoryRow,
-  VekUser,
-} from '../../services/backend/records';
+import type { AssignedDutyRow, Booking, DriverDetail } from '../../services/backend/records';
 import type { HOME_MODULES } from './HomeController';
 
 import type { ControllerModule, MergedOperations, Operations } from '../../kit/controller-modules';
@@ -21,26 +14,14 @@ export interface RechargeAmount {
 
 /**
  * The values of one visit of a duty screen, with the operations of every module merged in under
- * the names the pages use. Each module adds the members it owns; none reads another's values.
+ * the names the pages use: those every visit sets up here, and each module's own, declared beside
+ * it (`declare module './home-scope' { interface HomeScope { … } }`). None reads another's values.
  */
 export interface HomeScope {
   description?: string;
   selectedOption?: RechargeAmount;
   paymentSuccessModal?: ModalView;
   bookingCancelMsgModal?: ModalView;
-  /** The signed-in driver's own account record, read afresh by the dashboard load. */
-  user?: VekUser;
-  drivers?: DriverDetail;
-  trDate?: string;
-  ntDate?: string;
-  /** The rate card's HTML, as the backend holds it. */
-  rateCardDetail?: string;
-  /** The recharge under way: its record and its id. */
-  rechargeRecord?: DriverRechargeTransaction;
-  transactionId?: number;
-  /** The duty history's rows of the last 30 days, local and outstation. */
-  localduties?: HistoryRow[];
-  outstationduties?: HistoryRow[];
 }
 
 /** The shared values every duty screen reads; each module declares its own beside it. */

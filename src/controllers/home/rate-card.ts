@@ -2,6 +2,13 @@ import { RATE_CARD_ID } from '../../services/backend/drivers';
 import type { RateCardRecord } from '../../services/backend/records';
 import { homeModule } from './home-scope';
 
+declare module './home-scope' {
+  interface HomeScope {
+    /** The rate card's HTML, as the backend holds it. */
+    rateCardDetail?: string;
+  }
+}
+
 /**
  * The rate card the office keeps on the backend as HTML. The text goes to the page as it came;
  * the page's HTML view cleans it before it shows it. No overlay and no message: without an

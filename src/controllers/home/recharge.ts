@@ -1,11 +1,24 @@
 import { appWideDeps, onRoad } from '../../kit/controller';
 import type { AnyRecord } from '../../services/backend';
 import { markRechargeFailed, newRecharge, rechargeOrderId } from '../../services/backend/drivers';
-import type { DriverAccountRecord, DriverDetail, VekUser } from '../../services/backend/records';
+import type {
+  DriverAccountRecord,
+  DriverDetail,
+  DriverRechargeTransaction,
+  VekUser,
+} from '../../services/backend/records';
 import { statementAccount, statementDriver } from './account-statement';
 import { homeModule, type RechargeAmount } from './home-scope';
 import { outcomeUnknown } from './unknown-outcome';
 import type { SharedValues } from '../../shared-values';
+
+declare module './home-scope' {
+  interface HomeScope {
+    /** The recharge under way: its record and its id. */
+    rechargeRecord?: DriverRechargeTransaction;
+    transactionId?: number;
+  }
+}
 
 /** The recharge's shared values, beside those every duty screen shares. */
 declare module '../../shared-values' {
