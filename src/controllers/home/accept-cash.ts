@@ -30,9 +30,8 @@ const acceptCashQuestion = (amount: number) =>
 
 /** The cash confirmation: the driver reports that the customer paid the ended duty in cash. */
 export const acceptCash = homeModule((_scope, deps, ctx) => {
-  const { kit } = deps;
+  const { kit, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   // The screen again, as the backend holds the duty.
   const reloadScreen = () => ctx.run('loadDatacurrent');

@@ -115,9 +115,8 @@ const hasId = (value: unknown): value is { id: unknown } =>
  * after the invite screen is gone.
  */
 export const acceptDuty = homeModule((_scope, deps, ctx) => {
-  const { kit, settings } = deps;
+  const { kit, settings, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
   const hide = () => shared.hide();
 
   const showConfirm = oneAtATime(async (invite: InviteRow) => {

@@ -75,8 +75,7 @@ export function statementAccount(driverDetails: unknown): DriverAccountRecord | 
  * shared operations as well as its own.
  */
 export const accountStatement = homeModule((_scope, deps) => {
-  const { backend, kit, clock } = deps;
-  const shared = deps.shared;
+  const { backend, kit, clock, shared } = deps;
 
   /** Reads the signed-in driver's record; `then` runs with the answer once it is stored. */
   function readDriver(then: (driverDetails: DriverDetail[]) => void) {

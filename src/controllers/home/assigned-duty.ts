@@ -30,8 +30,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * knows whom to call; the list does not wait for that.
  */
 export const assignedDuty = homeModule((_scope, deps, ctx) => {
-  const { backend, overlay } = deps;
-  const shared = deps.shared;
+  const { backend, overlay, shared } = deps;
 
   function readLineUp(driverId: number, signedIn: () => boolean) {
     backend.model('Bookings').findOne(

@@ -45,9 +45,8 @@ export function isOwnBooking(bookingDriverId: unknown, driverId: unknown): boole
  * then records. No SMS goes out.
  */
 export const cancelDuty = homeModule((_scope, deps, ctx) => {
-  const { kit, overlay } = deps;
+  const { kit, overlay, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   const alert = (message: string) => kit.nativeAlert(message, 'Alert');
   // The reload's list answer closes the overlay.

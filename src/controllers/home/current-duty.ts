@@ -38,7 +38,7 @@ export function currentDutyTitle(list: unknown): string {
  * amount goes into `cash`, where the cash confirmation reads it.
  */
 export const currentDuty = homeModule((_scope, deps) => {
-  const shared = deps.shared;
+  const { shared } = deps;
 
   function currentDuty() {
     shared.show();

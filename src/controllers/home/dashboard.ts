@@ -39,8 +39,7 @@ const hasId = (record: unknown): record is AnyRecord =>
  * answered. A sign-out on the way ends the chain, so nothing of this driver is written back.
  */
 export const dashboard = homeModule((scope, deps) => {
-  const { backend } = deps;
-  const shared = deps.shared;
+  const { backend, shared } = deps;
 
   function dashboardData() {
     shared.show();

@@ -100,7 +100,7 @@ export function historyLines(card: HistoryCard): CardLine[] {
  * beside it, which brings the account record that decides what the page shows.
  */
 export const dutyHistory = homeModule((scope, deps, ctx) => {
-  const shared = deps.shared;
+  const { shared } = deps;
   const bookings = () => deps.backend.model('Bookings');
 
   const load = ({ summary, value }: (typeof HISTORY_READS)[keyof typeof HISTORY_READS]) =>

@@ -16,8 +16,7 @@ const MODAL_OPTIONS = { animation: 'slide-in-left', closeOnBackdrop: false, clos
 
 /** What every visit of a duty screen sets up, and the operations all duty screens share. */
 export const everyDutyScreen = homeModule((scope, deps, ctx) => {
-  const { kit } = deps;
-  const shared = deps.shared;
+  const { kit, shared } = deps;
 
   const cash = rechargeAmounts();
   shared.cash = cash;

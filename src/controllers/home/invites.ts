@@ -67,8 +67,7 @@ export function inviteCard(row: InviteRow): InviteCard {
  * shared list. `goToInvites` brings the driver here from the assigned and the current duty.
  */
 export const invites = homeModule((_scope, deps, ctx) => {
-  const { backend, kit, clock } = deps;
-  const shared = deps.shared;
+  const { backend, kit, clock, shared } = deps;
 
   function loadInvitesOf(day: InviteDay) {
     shared.show();

@@ -28,9 +28,8 @@ const isJob = (record: unknown): record is DriverJobDetail =>
  * application to one of them once he has confirmed it.
  */
 export const jobs = homeModule((_scope, deps, ctx) => {
-  const { backend, kit } = deps;
+  const { backend, kit, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   function getJob() {
     const driverId = shared.driverId;

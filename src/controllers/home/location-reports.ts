@@ -34,7 +34,7 @@ export interface LocationReports {
 type ReportDeps = Pick<ControllerDeps, 'platform' | 'backend' | 'settings' | 'clock' | 'shared'>;
 
 function createLocationReports(deps: ReportDeps): LocationReports {
-  const shared = deps.shared;
+  const { shared } = deps;
   let pendingWatch: TimerId | undefined;
   let watch: PositionWatch | undefined;
 

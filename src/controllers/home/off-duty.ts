@@ -52,9 +52,8 @@ const hasId = (record: unknown): record is AnyRecord =>
  * screen, and always uses the row and the sign-in of the moment he tapped.
  */
 export const offDuty = homeModule((_scope, deps, ctx) => {
-  const { kit, platform, settings, clock } = deps;
+  const { kit, platform, settings, clock, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   // The screen again, as the backend holds the duty.
   const reloadScreen = () => ctx.run('loadDatacurrent');

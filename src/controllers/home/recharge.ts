@@ -81,9 +81,8 @@ type Outcome = 'paid' | 'failed';
  * handed to the gateway, and then either credited (and the driver thanked) or marked failed.
  */
 export const recharge = homeModule((scope, deps, ctx) => {
-  const { kit, platform, clock, settings } = deps;
+  const { kit, platform, clock, settings, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   /** The recharge screen reads the driver's account when the one at hand is not his own. */
   function prepareRecharge() {

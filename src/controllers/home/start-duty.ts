@@ -42,9 +42,8 @@ const REFUSED_STARTS: Readonly<Record<string, string>> = {
  * invoice opened and moves to the current duty.
  */
 export const startDutyModule = homeModule((_scope, deps, ctx) => {
-  const { kit, overlay, platform, settings } = deps;
+  const { kit, overlay, platform, settings, shared } = deps;
   const road = onRoad(deps);
-  const shared = deps.shared;
 
   function sendSmsToCustomerAtStart(name: unknown, number: unknown, row: AssignedDutyRow) {
     sendSmsNotice(road, number, customerNoticeAtStart(name, row.id, deps.clock.now()));
