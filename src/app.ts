@@ -86,7 +86,7 @@ export interface KelmoraApp {
   shared: SharedValues;
 }
 
-/** The root module: settings, shared values, the overlay, the kit with its states, the start-up step. */
+/** The app over the screen table: shared values, the overlay, the router and the kit, the visits, the start-up step. */
 export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
   const { settings, platform } = options;
   // A screen that shows a handle re-renders when its answer fills it.

@@ -7,9 +7,9 @@ import { CONTROLLERS, SCREEN_STATES } from './screen-table';
 const byName = (name: string) => SCREEN_STATES.find((state) => state.name === name);
 
 describe('the screen states', () => {
-  it('are the 18, each at its URL', () => {
-    expect(SCREEN_STATES.map((s) => `${s.name} ${s.url}`).sort()).toEqual(
-      [
+  it('hold the 18, each at its URL', () => {
+    expect(SCREEN_STATES.map((s) => `${s.name} ${s.url}`)).toEqual(
+      expect.arrayContaining([
         'landing /landing',
         'login /login',
         'terms /terms',
@@ -28,14 +28,25 @@ describe('the screen states', () => {
         'current-duty /current-duty',
         'accept-cash /accept-cash',
         'driverJobs /driverJobs',
-      ].sort(),
+      ]),
     );
   });
 
-  it('give each duty screen its row, and each row its page', () => {
+  it('are the sign-in screens, the profile, and a duty screen at its name for each row, with its page', () => {
+    const others = SCREEN_STATES.filter((state) => state.controller !== 'HomeCtrl');
+    expect(others.map((state) => state.name)).toEqual([
+      'landing',
+      'login',
+      'terms',
+      'signUp',
+      'verifyOTPNo',
+      'profile',
+    ]);
     const dutyStates = SCREEN_STATES.filter((state) => state.controller === 'HomeCtrl');
     expect(dutyStates.map((state) => state.name).sort()).toEqual(Object.keys(DUTY_SCREENS).sort());
-    expect(dutyStates.every((state) => state.needsSignIn && isLazyPage(state.page))).toBe(true);
+    for (const state of dutyStates) {
+      expect([state.url, state.needsSignIn, isLazyPage(state.page)]).toEqual([`/${state.name}`, true, true]);
+    }
   });
 
   it('fetch every signed-in page ahead but the one that comes apart', () => {
