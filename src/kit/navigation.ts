@@ -26,7 +26,7 @@ export interface NavigationOptions {
   /** The back key closes the top modal view first; true when it closed one. */
   closeTopModal(): boolean;
   /** Whether a phone screen over the app (the payment screen) holds the back key: it does nothing. */
-  backKeyHeld?(): boolean;
+  backKeyHeld(): boolean;
 }
 
 type Move = { kind: 'start' } | { kind: 'push' } | { kind: 'replace' } | { kind: 'pop'; delta: number };
@@ -64,7 +64,7 @@ export function createScreenNavigation(router: Router, options: NavigationOption
       if (to.name !== options.startState) return { name: options.startState, replace: true };
     }
     if (move.kind === 'pop') {
-      if (options.backKeyHeld?.() || options.closeTopModal()) return false;
+      if (options.backKeyHeld() || options.closeTopModal()) return false;
       if (position + move.delta < base) return false;
     }
     const state = typeof to.name === 'string' ? byName.get(to.name) : undefined;

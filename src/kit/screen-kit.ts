@@ -4,7 +4,7 @@ import type { NativeAlert } from '../platform';
 import type { SharedValues } from '../shared-values';
 import { createModalViews, type ModalOptions, type ModalView, type ModalViews } from './modal-views';
 import { createScreenNavigation, type ScreenNavigation } from './navigation';
-import { createPopups, type PopupPresenter, type Popups } from './popups';
+import { createPopups, type Popups } from './popups';
 import { createRefresher, type Refresher } from './refresher';
 import { createScreenFrame, type ScreenFrame } from './screen-frame';
 import type { PageSource, ScreenState } from './screen-states';
@@ -51,10 +51,9 @@ export interface ScreenKitOptions {
   signInState: string;
   isSignedIn(): boolean;
   /** Whether a phone screen over the app holds the back key. */
-  backKeyHeld?(): boolean;
-  presentPopup?: PopupPresenter;
+  backKeyHeld(): boolean;
   /** Fetches the code of a state's screen, as its route does; failures are left to its visit. */
-  loadScreenCode?(state: string): Promise<unknown>;
+  loadScreenCode(state: string): Promise<unknown>;
 }
 
 export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
@@ -69,9 +68,9 @@ export function createScreenKit(options: ScreenKitOptions): ScreenKitInternals {
     backKeyHeld: options.backKeyHeld,
   });
   const refresher = createRefresher();
-  const popups = createPopups(options.presentPopup);
+  const popups = createPopups();
   const fetchAhead = (states: readonly ScreenState[]) =>
-    Promise.all(states.map((state) => options.loadScreenCode?.(state.name).catch(() => {})));
+    Promise.all(states.map((state) => options.loadScreenCode(state.name).catch(() => {})));
   return {
     ...popups,
     go: (state) => void navigation.go(state),
