@@ -95,3 +95,27 @@ describe('a confirmation', () => {
     expect(harness.requests(path)).toHaveLength(0);
   });
 });
+
+describe('a tap on a duty screen whose code has come', () => {
+  it('sends its first read in the tap’s own task', async () => {
+    const { harness, page } = run();
+    await signedInDashboard(page, harness.url, FREE_DRIVER);
+    // What the page asks for, and where the task after the tap begins.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seen });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        seen.push(String(input instanceof Request ? input.url : input));
+        return send(input, init);
+      };
+      addEventListener('click', () => setTimeout(() => seen.push('the next task')), { capture: true });
+    });
+    await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
+    await onScreen(page, 'today_duty_invite');
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    const read = seen.findIndex((url) => url.includes('/api/Bookings/getDriverInvites'));
+    expect(read).toBeGreaterThanOrEqual(0);
+    expect(read).toBeLessThan(seen.indexOf('the next task'));
+  });
+});
