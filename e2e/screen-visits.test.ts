@@ -109,13 +109,23 @@ describe('a tap on a duty screen whose code has come', () => {
         seen.push(String(input instanceof Request ? input.url : input));
         return send(input, init);
       };
-      addEventListener('click', () => setTimeout(() => seen.push('the next task')), { capture: true });
+      // A message is a task that no timer throttling holds back, in a page in the background too.
+      addEventListener(
+        'click',
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => seen.push('the next task');
+          channel.port2.postMessage(null);
+        },
+        { capture: true },
+      );
     });
     await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
     await onScreen(page, 'today_duty_invite');
-    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
-    const read = seen.findIndex((url) => url.includes('/api/Bookings/getDriverInvites'));
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await expect.poll(async () => (await seen()).includes('the next task')).toBe(true);
+    const read = (await seen()).findIndex((url) => url.includes('/api/Bookings/getDriverInvites'));
     expect(read).toBeGreaterThanOrEqual(0);
-    expect(read).toBeLessThan(seen.indexOf('the next task'));
+    expect(read).toBeLessThan((await seen()).indexOf('the next task'));
   });
 });

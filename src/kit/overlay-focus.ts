@@ -16,18 +16,11 @@ export function createOverlayFocus(): (box: HTMLElement, shown: boolean) => void
       box.focus({ preventScroll: true });
       return;
     }
-    // It has gone: the focus goes back, unless something else took it meanwhile. That waits for
-    // the frame that shows what the overlay covered: a move of the focus makes the browser lay out
-    // the screen at once, in the middle of drawing it.
+    // It has gone: the focus goes back, unless something else took it meanwhile.
     const had = opener;
     opener = null;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const active = document.activeElement;
-        if (active && active !== document.body && !box.contains(active)) return;
-        if (had?.isConnected && had !== document.body) had.focus({ preventScroll: true });
-        if (box.contains(document.activeElement)) box.blur();
-      }),
-    );
+    if (!box.contains(document.activeElement)) return;
+    had?.focus({ preventScroll: true });
+    if (box.contains(document.activeElement)) box.blur();
   };
 }
