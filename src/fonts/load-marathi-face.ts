@@ -6,14 +6,8 @@ const FACE = "'Noto Sans Devanagari'";
  * the face never takes the link from them; the labels are drawn in the phone's own face until it
  * has come (it swaps in). A face that fails to come is fetched again when a screen draws it.
  */
-let faceIn = false;
-
 export function loadMarathiFace(): void {
-  // Once in, it stays: asking again would make the browser match the page's faces anew, in the
-  // middle of drawing a screen.
-  if (faceIn) return;
   void import('./devanagari.css')
     .then(() => document.fonts?.load(`500 16px ${FACE}`, '\u0915'))
-    .then((faces) => void (faceIn = (faces?.length ?? 0) > 0))
     .catch(() => {});
 }
