@@ -90,10 +90,19 @@ describe('start-up in the browser', () => {
     const phone = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
     try {
       const first = await phone.newPage();
+      // What the dashboard fetches once its overlay has gone and its reads have ended (the
+      // Devanagari face, the rate card's code) is kept too: the page closes once both have come.
+      const came = (file: RegExp) =>
+        first.waitForEvent('requestfinished', { predicate: (request) => file.test(request.url()) });
+      const fetchedAhead = Promise.all([
+        came(/\/assets\/noto-sans-devanagari-[\w-]+\.woff2$/),
+        came(/\/assets\/rate-card-[\w-]+\.js$/),
+      ]);
       await storeCredentials(first, harness.url, 9876543210);
       await first.reload();
       await onTitledScreen(first, 'dashboard', 'Dashboard');
       await overlayClosed(first);
+      await fetchedAhead;
       await first.close();
 
       const again = await phone.newPage();
