@@ -109,8 +109,18 @@ describe('the look of the app', () => {
     await overlayClosed(page);
     const label = page.locator('.dashboard__buttons > :last-child');
     await expect.poll(() => label.textContent()).toBe('My Account/माझे खाते');
+    // The face is declared once the dashboard's overlay has gone, then its medium weight comes
+    // (before it is declared, a check of it has nothing to wait for).
     await expect
-      .poll(() => page.evaluate((face) => document.fonts.check(`500 16px '${face}'`, 'माझे खाते'), FACE))
+      .poll(() =>
+        page.evaluate(
+          (face) =>
+            [...document.fonts].some(
+              (font) => font.family.includes(face) && font.weight === '500' && font.status === 'loaded',
+            ),
+          FACE,
+        ),
+      )
       .toBe(true);
     // Only the weights the screens use, and only the Devanagari letters.
     expect(fetchedFaces.length).toBeGreaterThan(0);
