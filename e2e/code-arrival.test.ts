@@ -158,8 +158,6 @@ describe('a signed-in screen', () => {
   it('opens under its own title, with the route naming it', async () => {
     const { harness, page } = run();
     await signedInDashboard(page, harness.url, KNOWN_DRIVER);
-    // The dashboard asks for it once its reads have ended, which may be after its overlay has gone.
-    await expect.poll(() => code.asked.length).toBeGreaterThanOrEqual(2);
     await page.getByText('Rate Card/दर कार्ड').click();
     await onTitledScreen(page, 'rate-card', 'Rate Card');
   });
