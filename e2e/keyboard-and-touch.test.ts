@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
+import { screenTitleFocused } from './page-waits';
 import { onScreen, onTitledScreen, openLogin, overlayClosed, storeCredentials } from './sign-in-steps';
 import { setPhoneTextSize } from './text-size';
 
@@ -42,18 +43,21 @@ describe('the keyboard alone', () => {
     const { harness, page } = run();
     await page.goto(harness.url);
     await openLogin(page);
+    await screenTitleFocused(page, 'KELMORA');
     await tabTo(page, 'Mobile No');
     await page.keyboard.type(FREE_DRIVER);
     await tabTo(page, 'Submit');
     await page.keyboard.press('Enter');
     await onTitledScreen(page, 'dashboard', 'Dashboard', 20_000);
     await overlayClosed(page);
+    await screenTitleFocused(page, 'Dashboard');
 
     await tabTo(page, 'Trip Invites/बदली आमंत्रणे');
     await page.keyboard.press('Enter');
     await onScreen(page, 'today_duty_invite');
     await page.locator('.invite-card').first().waitFor();
     await overlayClosed(page);
+    await screenTitleFocused(page, 'Invites');
     harness.clearRequests();
 
     await tabTo(page, 'Accept');
@@ -130,6 +134,7 @@ describe('the focus never falls to the page’s body', () => {
       'Off Duty, then OK: on Accept Cash, which took its place',
       'current-duty',
       async (page) => {
+        await screenTitleFocused(page);
         await tabTo(page, 'Off Duty');
         await page.keyboard.press('Enter');
         await page.getByRole('dialog').filter({ hasText: 'Are you sure you want to Off Duty?' }).waitFor();
@@ -146,6 +151,7 @@ describe('the focus never falls to the page’s body', () => {
       'Apply, then OK: on the next job’s Apply',
       'jobs',
       async (page) => {
+        await screenTitleFocused(page);
         await tabTo(page, 'Apply');
         await page.keyboard.press('Enter');
         await page

@@ -58,3 +58,15 @@ export async function holdFirstRequest(page: Page, path: string) {
   );
   return { release, count: () => sent };
 }
+
+/**
+ * Resolves once the screen just entered has given the focus to its title (the bar's, else the
+ * page's heading), as each screen brought in does: a key pressed before that move is undone by it.
+ */
+export async function screenTitleFocused(page: Page, title?: string): Promise<void> {
+  await page.waitForFunction((title) => {
+    const active = document.activeElement;
+    if (!active?.matches('.nav-bar__title, h1, h2')) return false;
+    return title === undefined || active.textContent?.trim() === title;
+  }, title);
+}

@@ -95,3 +95,37 @@ describe('a confirmation', () => {
     expect(harness.requests(path)).toHaveLength(0);
   });
 });
+
+describe('a tap on a duty screen whose code has come', () => {
+  it('sends its first read in the tap’s own task', async () => {
+    const { harness, page } = run();
+    await signedInDashboard(page, harness.url, FREE_DRIVER);
+    // What the page asks for, and where the task after the tap begins.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seen });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        seen.push(String(input instanceof Request ? input.url : input));
+        return send(input, init);
+      };
+      // A message is a task that no timer throttling holds back, in a page in the background too.
+      addEventListener(
+        'click',
+        () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => seen.push('the next task');
+          channel.port2.postMessage(null);
+        },
+        { capture: true },
+      );
+    });
+    await page.getByRole('link', { name: 'Trip Invites/बदली आमंत्रणे' }).click();
+    await onScreen(page, 'today_duty_invite');
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    await expect.poll(async () => (await seen()).includes('the next task')).toBe(true);
+    const read = (await seen()).findIndex((url) => url.includes('/api/Bookings/getDriverInvites'));
+    expect(read).toBeGreaterThanOrEqual(0);
+    expect(read).toBeLessThan((await seen()).indexOf('the next task'));
+  });
+});

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walkToScreens, walkToStates } from '../scripts/screen-walks';
 import { useHarness } from './harness';
+import { screenTitleFocused } from './page-waits';
 import { setPhoneTextSize } from './text-size';
 
 const run = useHarness({ page: { path: null } });
@@ -91,6 +92,7 @@ describe('the cards at 200% zoom', () => {
     await walkToScreens()
       .find((walk) => walk.name === 'rate-card')!
       .open(page, harness.standin);
+    await screenTitleFocused(page);
     const box = page.locator('.rate-card .safe-html');
     const sizes = await box.evaluate((element) => ({
       table: element.querySelector('table')!.getBoundingClientRect().width,

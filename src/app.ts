@@ -133,9 +133,14 @@ export function createKelmoraApp(options: KelmoraAppOptions): KelmoraApp {
     isSignedIn: () => shared.VekUsers !== undefined && shared.VekUsers !== null,
     backKeyHeld: () => platform.paymentScreenOpen() || openDialogs() > 0,
     // Fetched ahead of a visit: a failure is told only when the driver asks for the screen.
+    // Once its code is in, the screen's route holds the page itself, as the router makes it after
+    // a first visit: a move to it then waits on nothing.
     loadScreenCode: (state) => {
       const load = code.get(state);
-      return load && 'quietly' in load ? load.quietly() : Promise.resolve();
+      if (!load || !('quietly' in load)) return Promise.resolve();
+      return load.quietly().then((page: RouteComponent) => {
+        for (const route of router.getRoutes()) if (route.name === state) route.components!.default = page;
+      });
     },
   });
   const deps: ControllerDeps = {

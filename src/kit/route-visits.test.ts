@@ -33,6 +33,7 @@ function screens() {
   const code = new Promise<Controller>((resolve) => (giveCode = resolve));
   const built: string[] = [];
   const ended: number[] = [];
+  let asks = 0;
   const controller: Controller = (_scope, deps, screen) => {
     built.push(screen!);
     deps.backend.model('VekUsers').findById({ id: 101 });
@@ -42,6 +43,7 @@ function screens() {
     controllers: {
       DutyCtrl: {
         lazy: () => {
+          asks += 1;
           codeAsked();
           return code as Promise<never>;
         },
@@ -49,7 +51,7 @@ function screens() {
     },
     onEnd: (visit) => ended.push(visit.id),
   });
-  return { ...t, router, visits, asked, built, ended, comes: () => giveCode(controller) };
+  return { ...t, router, visits, asked, built, ended, asks: () => asks, comes: () => giveCode(controller) };
 }
 
 describe('the visits of the screens', () => {
@@ -85,5 +87,12 @@ describe('the visits of the screens', () => {
     // The dashboard's first read had left when the landing's visit ended.
     expect(onLeave).toHaveReturnedWith(2);
     expect(t.ended).toEqual([landing.id]);
+  });
+
+  it('ask for a controller’s code once: the later moves to its screens start at once', async () => {
+    const t = screens();
+    t.comes();
+    for (const screen of ['landing', 'dashboard', 'login', 'dashboard']) await t.router.push(`/${screen}`);
+    expect([t.asks(), t.built]).toEqual([1, ['landing', 'dashboard', 'login', 'dashboard']]);
   });
 });

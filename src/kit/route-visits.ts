@@ -14,11 +14,6 @@ export interface VisitOptions {
   onEnd?(visit: ScreenVisit): void;
 }
 
-async function controllerOf(source: ControllerSource | undefined) {
-  if (!source) return undefined;
-  return typeof source === 'function' ? source : source.lazy();
-}
-
 /**
  * One visit per move the driver sees. A guard (vue-router's `beforeResolve`) only waits for the
  * controller's code; the visit starts once the router has confirmed the move (`afterEach` without
@@ -33,9 +28,19 @@ export function followScreenVisits(router: Router, options: VisitOptions): Scree
   let shown: ScreenVisit | undefined;
   let next = 0;
 
-  router.beforeResolve(async (to) => {
+  // A controller whose code has come is kept: a move to its screens waits on nothing.
+  const loaded = new Map<string, Controller>();
+  router.beforeResolve((to) => {
     const state = to.meta.state;
-    if (state) controllers.set(to, (await controllerOf(options.controllers[state.controller])) as Controller);
+    if (!state) return;
+    const source = options.controllers[state.controller];
+    if (typeof source === 'function') return void controllers.set(to, source as Controller);
+    const ready = loaded.get(state.controller);
+    if (ready || !source) return void controllers.set(to, ready);
+    return source.lazy().then((controller) => {
+      loaded.set(state.controller, controller as Controller);
+      controllers.set(to, controller as Controller);
+    });
   });
 
   router.afterEach((to, _from, failure) => {

@@ -100,10 +100,13 @@ export const dashboard = homeModule((scope, deps) => {
   }
 
   // With the reads ended, the rate card that the dashboard leads to gets its large code: fetched
-  // earlier it would share the phone's link with them. The lists it leads to get their amount
-  // formats, which the first list drawn would otherwise wait for.
+  // earlier it would share the phone's link with them. The other duty screens, whose code came
+  // with this one's, are made ready to open at a tap (a driver signed in with his code has not
+  // fetched them ahead). The lists it leads to get their amount formats, which the first list
+  // drawn would otherwise wait for.
   const readsEnded = () => {
     deps.kit.prefetchScreen('rate-card');
+    deps.kit.prefetchSignedInScreens();
     prepareAmountFormats();
   };
 
