@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
+import { holdFirstRequest } from './page-waits';
 import { closeAlert, onScreen, onTitledScreen, overlayClosed, storeCredentials } from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
@@ -46,6 +47,20 @@ describe('start-up in the browser', () => {
     await overlayClosed(page);
     expect(harness.requests('/api/VekUsers/validateDriverMobile')).toHaveLength(1);
     await harness.screenshot(page, `auto-login-to-login-${fault.kind}`);
+  });
+
+  it('a returning driver whose status answer is slow sees the loading overlay while it is out, then his dashboard', async () => {
+    const { harness, page } = run();
+    await storeCredentials(page, harness.url, 9876543210);
+    const status = await holdFirstRequest(page, '/api/VekUsers/validateDriverMobile');
+    await page.reload();
+    await expect.poll(status.count).toBe(1);
+    await page.locator('.loading-overlay').waitFor({ state: 'visible' });
+    expect(harness.requests('/api/VekUsers/login')).toEqual([]);
+    status.release();
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
+    await overlayClosed(page);
+    expect(harness.requests('/api/VekUsers/validateDriverMobile')).toHaveLength(1);
   });
 
   it('offers a newer store version over the first screens, and opens the store page once the popup closes', async () => {

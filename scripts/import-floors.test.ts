@@ -33,6 +33,7 @@ const FLOORS: ReadonlyArray<readonly [floor: string, paths: readonly string[]]> 
       'start-up.ts',
       'main.ts',
       'page-start.ts',
+      'start-order.ts',
     ],
   ],
 ];

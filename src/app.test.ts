@@ -246,7 +246,7 @@ describe('a start begun by the page entry', () => {
     const stores = pageStores(window);
     const primedReads = createPrimedReads();
     const ahead = createBackendInstance(settings, stores, entryFetch, identityHandles, primedReads);
-    expect(primeReturningSignIn(ahead, stores.persistedStore)).toBe(true);
+    expect(primeReturningSignIn(ahead, stores.persistedStore)).not.toBeNull();
     const started = appAfterEntry(stores, appFetch, primedReads);
     await mountApp(started);
     // The landing's auto-login asked for it as ever, and took the entry's answer.
@@ -283,7 +283,7 @@ describe('a start begun by the page entry', () => {
       sessionStore: readOnlyStore(stores.sessionStore),
     };
     const ahead = createBackendInstance(settings, entryStores, entryFetch, identityHandles, primedReads);
-    primeReturningSignIn(ahead, stores.persistedStore);
+    void primeReturningSignIn(ahead, stores.persistedStore);
     // All answered before the app's code came: the entry kept no token of its own.
     await expect.poll(() => entryFetch.mock.calls.length).toBe(answers.length);
     expect(entryFetch.mock.calls.map(([url], i) => answers[i]![0].test(String(url)))).toEqual(

@@ -1,6 +1,7 @@
 import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './platform/code-loading';
 import { settings } from './configuration';
 import { primedReads, startBegins, stores, storesToRead } from './page-start';
+import { appMayStart } from './start-order';
 import { identityHandles } from './services/backend/handles';
 import { createBackendInstance } from './services/backend/backend-instance';
 // After the client, so the backend's declarations stay in this chunk rather than one of their own.
@@ -24,12 +25,16 @@ void startBegins.then(() => {
     identityHandles,
     primedReads,
   );
-  if (primeReturningSignIn(ahead, stores.persistedStore)) {
+  const statusTaken = primeReturningSignIn(ahead, stores.persistedStore);
+  if (statusTaken) {
     void import('./templates/duty-screens/dashboard.vue').catch(() => {});
   }
-  void loadTwice(() => import('./start-app'))().then(
-    ({ startApp }) => startApp(),
-    // The shell page has said so.
-    () => {},
-  );
+  const appCode = loadTwice(() => import('./start-app'));
+  void appMayStart(statusTaken)
+    .then(() => appCode())
+    .then(
+      ({ startApp }) => startApp(),
+      // The shell page has said so.
+      () => {},
+    );
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answered } from '../../testing/backend';
+import { answered, backendForTest } from '../../testing/backend';
+import { createMemoryStore } from '../../services/backend/stores';
 import { fakeDeps, type Routes } from '../../testing/fake-deps';
 import { signInRoadOperations, type SignInVisitScope } from '../../testing/sign-in-road';
 import { primeReturningSignIn } from './returning-status';
@@ -25,7 +26,7 @@ function visit<T extends ReturnType<typeof fakeDeps>>(t: T) {
 function startingApp(routes: Routes, stored = 9876543210) {
   const t = fakeDeps({ routes });
   writeStoredCredentials(t.platform.persistedStore, stored);
-  expect(primeReturningSignIn(t.entryBackend(), t.platform.persistedStore)).toBe(true);
+  expect(primeReturningSignIn(t.entryBackend(), t.platform.persistedStore)).not.toBeNull();
   return t;
 }
 
@@ -198,9 +199,36 @@ describe('the status asked for as the app starts', () => {
     ]);
   });
 
+  it.each([
+    ['signs in again', status('0'), ['validateDriverMobile', 'login']],
+    ['is unknown', status('1'), ['validateDriverMobile']],
+    ['fails', 'no answer' as const, ['validateDriverMobile']],
+  ])(
+    'says its answer was taken once it was, when the status %s: any sign-in is out by then',
+    async (_, answer, asked) => {
+      let release!: () => void;
+      const held = new Promise<void>((go) => (release = go));
+      const backend = backendForTest({
+        answer: async (request) => {
+          if (!request.path.endsWith('/validateDriverMobile')) return { body: {} };
+          await held;
+          return answer;
+        },
+      });
+      const store = createMemoryStore();
+      writeStoredCredentials(store, 9876543210);
+      const askedWhenTaken = primeReturningSignIn(backend, store)!.then(() =>
+        backend.requests.map((request) => request.path.split('/').pop()),
+      );
+      expect(backend.requests).toHaveLength(1);
+      release();
+      expect(await askedWhenTaken).toEqual(asked);
+    },
+  );
+
   it('asks nothing when no number is stored', () => {
     const t = fakeDeps({ routes: {} });
-    expect(primeReturningSignIn(t.deps.backend, t.platform.persistedStore)).toBe(false);
+    expect(primeReturningSignIn(t.deps.backend, t.platform.persistedStore)).toBeNull();
     expect(t.backend.requests).toHaveLength(0);
   });
 });

@@ -29,23 +29,30 @@ function primeSignedInReads(backend: BackendServices, token: unknown) {
  * At a start, a returning driver's first requests go out at once, before the screens are built,
  * each as soon as the answer before it allows: the status of his number; the sign-in, once the
  * status says auto-login will sign him in again; and the reads of the sign-in's next steps. The
- * landing's auto-login and the dashboard ask for them as ever and get these answers. Answers
- * whether a number was stored.
+ * landing's auto-login and the dashboard ask for them as ever and get these answers. Answers,
+ * when a number was stored, once the status answer has been taken (and the sign-in sent, when it
+ * allows one), or the status read has failed.
  */
-export function primeReturningSignIn(backend: BackendServices, store: KeyValueStore): boolean {
+export function primeReturningSignIn(backend: BackendServices, store: KeyValueStore): Promise<void> | null {
   const stored = readStoredCredentials(store);
-  if (!stored) return false;
-  backend.prime((client) =>
-    client.model('VekUsers').validateDriverMobile({ mobileNumber: stored.mobileno }, (answer: unknown) => {
-      if (!SIGNS_IN_AGAIN.includes(statusText(answer, 'validate_driver_mobile'))) return;
-      backend.prime((again) =>
-        again
-          .model('VekUsers')
-          .login(credentialsOf(stored.mobileno, stored.password), (token: unknown) =>
-            primeSignedInReads(backend, token),
-          ),
-      );
-    }),
+  if (!stored) return null;
+  let status: Promise<unknown> = Promise.resolve();
+  backend.prime((client) => {
+    status = client
+      .model('VekUsers')
+      .validateDriverMobile({ mobileNumber: stored.mobileno }, (answer: unknown) => {
+        if (!SIGNS_IN_AGAIN.includes(statusText(answer, 'validate_driver_mobile'))) return;
+        backend.prime((again) =>
+          again
+            .model('VekUsers')
+            .login(credentialsOf(stored.mobileno, stored.password), (token: unknown) =>
+              primeSignedInReads(backend, token),
+            ),
+        );
+      }).$promise;
+  });
+  return status.then(
+    () => {},
+    () => {},
   );
-  return true;
 }
