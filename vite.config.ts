@@ -9,6 +9,7 @@ import type { Settings } from './src/configuration.ts';
 import { readSettings } from './src/read-settings.ts';
 import { appCodeInPage } from './scripts/app-code-in-page.ts';
 import { screenChunks } from './scripts/screen-chunks.ts';
+import { earlyStatusRead } from './scripts/early-status-read.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -53,6 +54,7 @@ export default defineConfig({
     // The app uses no Options API and ships without devtools: Vue leaves their code out.
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     firstScreenMarkup(buildSettings),
+    earlyStatusRead(buildSettings.urlBase),
     appCodeInPage(resolve(root, 'src/start-app.ts')),
     // Each text file beside its brotli and gzip forms, made once at the best level, as a host
     // serves the build's files.

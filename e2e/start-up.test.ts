@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from './harness';
 import { holdFirstRequest } from './page-waits';
-import { closeAlert, onScreen, onTitledScreen, overlayClosed, storeCredentials } from './sign-in-steps';
+import {
+  closeAlert,
+  onScreen,
+  onTitledScreen,
+  overlayClosed,
+  storeCredentials,
+  storedSignIn,
+} from './sign-in-steps';
 
 const run = useHarness({ page: { path: null } });
 
@@ -61,6 +68,23 @@ describe('start-up in the browser', () => {
     await onTitledScreen(page, 'dashboard', 'Dashboard');
     await overlayClosed(page);
     expect(harness.requests('/api/VekUsers/validateDriverMobile')).toHaveLength(1);
+  });
+
+  it('a driver signed in before is asked for his status once at his next start, with his token, and his dashboard reads once', async () => {
+    const { harness, page } = run();
+    await storeCredentials(page, harness.url, 9876543210);
+    await page.reload();
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
+    await overlayClosed(page);
+    expect((await storedSignIn(page)).token).toBeTruthy();
+    harness.clearRequests();
+    await page.reload();
+    await onTitledScreen(page, 'dashboard', 'Dashboard');
+    await overlayClosed(page);
+    const asked = harness.requests('/api/VekUsers/validateDriverMobile');
+    expect(asked.map((request) => request.hasAuthorization)).toEqual([true]);
+    // The dashboard's read of the driver record, which the entry sent ahead, went out once.
+    expect(harness.requests('/api/DriverDetails/findOne')).toHaveLength(1);
   });
 
   it('offers a newer store version over the first screens, and opens the store page once the popup closes', async () => {

@@ -34,6 +34,7 @@ const FLOORS: ReadonlyArray<readonly [floor: string, paths: readonly string[]]> 
       'main.ts',
       'page-start.ts',
       'start-order.ts',
+      'page-status-read.ts',
     ],
   ],
 ];

@@ -271,6 +271,7 @@ describe('a start begun by the page entry', () => {
       [/login/, token],
       [/DriverDetails\?/, [{ id: 15, vekuserId: 104 }]],
       [/VekUsers\/104$/, { id: 104, firstName: 'Prakash' }],
+      [/DriverDetails\/findOne\?/, { id: 15, vekuserId: 104 }],
     ];
     const entryFetch = vi.fn(async (url: RequestInfo | URL) =>
       Response.json(answers.find(([path]) => path.test(String(url)))?.[1] ?? null),

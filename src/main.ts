@@ -2,6 +2,7 @@ import { loadTwice, tellCodeNotLoadedBy, watchForNewerVersion } from './platform
 import { settings } from './configuration';
 import { primedReads, startBegins, stores, storesToRead } from './page-start';
 import { appMayStart } from './start-order';
+import { fetchTakingPageRead } from './page-status-read';
 import { identityHandles } from './services/backend/handles';
 import { createBackendInstance } from './services/backend/backend-instance';
 // After the client, so the backend's declarations stay in this chunk rather than one of their own.
@@ -11,7 +12,8 @@ import { primeReturningSignIn } from './controllers/sign-in/returning-status';
  * The page's entry. A returning driver's first requests go to the backend while the app's code
  * is still coming (the page names both at once, and this one is small), on a client of the
  * entry's own: the app's client, made with the screens, takes their answers from the primed reads.
- * The code of the duty screens he goes on to comes meanwhile too.
+ * The code of the duty screens he goes on to comes meanwhile too. His status read itself left
+ * with the page (scripts/early-status-read.ts): the entry's client takes its answer.
  */
 watchForNewerVersion(window);
 // Until the app has started, the shell page itself says that its code did not come.
@@ -21,7 +23,7 @@ void startBegins.then(() => {
   const ahead = createBackendInstance(
     settings,
     storesToRead,
-    (input, init) => window.fetch(input, init),
+    fetchTakingPageRead(window),
     identityHandles,
     primedReads,
   );

@@ -146,31 +146,64 @@ describe('the status asked for as the app starts', () => {
   });
 
   const signedInReads = ['/api/DriverDetails', '/api/VekUsers/7'];
+  const account = { body: { id: 7, firstName: 'Ravi' } };
   it.each([
-    ['status "0"', status('0'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
-    ['status "2"', status('2'), { body: token }, ['/api/VekUsers/login', ...signedInReads]],
-    ['status "1"', status('1'), { body: token }, []],
-    ['status "3"', status('3'), { body: token }, []],
-    ['an unknown status', status('7'), { body: token }, []],
-    ['a sign-in answered without the account', status('0'), { body: { id: 'x' } }, ['/api/VekUsers/login']],
-    ['a refused sign-in', status('0'), { status: 401 }, ['/api/VekUsers/login']],
-  ])('with %s, sends ahead what auto-login goes on to ask, once', async (_case, answer, signIn, ahead) => {
-    const t = startingApp({ [validate]: answer, 'POST /VekUsers/login': signIn });
-    await answered();
-    // Answered before landing was built: these have left already, or never will.
-    const paths = () => t.backend.requests.map((r) => r.path);
-    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
-    if (ahead.length > 1) {
-      expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
-        username: '9876543210',
-        password: '9876543210',
+    ['status "0"', status('0'), { body: token }, {}, ['/api/VekUsers/login', ...signedInReads]],
+    ['status "2"', status('2'), { body: token }, {}, ['/api/VekUsers/login', ...signedInReads]],
+    [
+      'status "0" and the account come',
+      status('0'),
+      { body: token },
+      account,
+      ['/api/VekUsers/login', ...signedInReads, '/api/DriverDetails/findOne'],
+    ],
+    [
+      'status "0" and an account without its id',
+      status('0'),
+      { body: token },
+      { body: {} },
+      ['/api/VekUsers/login', ...signedInReads],
+    ],
+    ['status "1"', status('1'), { body: token }, account, []],
+    ['status "3"', status('3'), { body: token }, account, []],
+    ['an unknown status', status('7'), { body: token }, account, []],
+    [
+      'a sign-in answered without the account',
+      status('0'),
+      { body: { id: 'x' } },
+      account,
+      ['/api/VekUsers/login'],
+    ],
+    ['a refused sign-in', status('0'), { status: 401 }, account, ['/api/VekUsers/login']],
+  ])(
+    'with %s, sends ahead what auto-login goes on to ask, once',
+    async (_case, answer, signIn, read, ahead) => {
+      const t = startingApp({
+        [validate]: answer,
+        'POST /VekUsers/login': signIn,
+        ...('body' in read ? { 'GET /VekUsers/7': read } : {}),
       });
-      expect(t.sent('GET', '/DriverDetails')[0].query).toEqual({ filter: '{"where":{"vekuserId":7}}' });
-    }
-    visit(t);
-    await answered();
-    expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
-  });
+      await answered();
+      // Answered before landing was built: these have left already, or never will.
+      const paths = () => t.backend.requests.map((r) => r.path);
+      expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
+      if (ahead.length > 1) {
+        expect(t.sent('POST', '/VekUsers/login')[0].body).toEqual({
+          username: '9876543210',
+          password: '9876543210',
+        });
+        expect(t.sent('GET', '/DriverDetails')[0].query).toEqual({ filter: '{"where":{"vekuserId":7}}' });
+      }
+      if (ahead.includes('/api/DriverDetails/findOne')) {
+        expect(t.sent('GET', '/DriverDetails/findOne')[0].query).toEqual({
+          filter: '{"where":{"vekuserId":7}}',
+        });
+      }
+      visit(t);
+      await answered();
+      expect(paths()).toEqual(['/api/VekUsers/validateDriverMobile', ...ahead]);
+    },
+  );
 
   it('reports a failure that came before landing was built', async () => {
     const t = startingApp({ [validate]: { status: 503 } });
@@ -200,29 +233,42 @@ describe('the status asked for as the app starts', () => {
   });
 
   it.each([
-    ['signs in again', status('0'), ['validateDriverMobile', 'login']],
-    ['is unknown', status('1'), ['validateDriverMobile']],
-    ['fails', 'no answer' as const, ['validateDriverMobile']],
+    ['signs in again', status('0'), { body: token }, ['validateDriverMobile', 'login', 'DriverDetails', '7']],
+    [
+      'signs in again, and the sign-in fails',
+      status('0'),
+      'no answer' as const,
+      ['validateDriverMobile', 'login'],
+    ],
+    ['is unknown', status('1'), undefined, ['validateDriverMobile']],
+    ['fails', 'no answer' as const, undefined, ['validateDriverMobile']],
   ])(
-    'says its answer was taken once it was, when the status %s: any sign-in is out by then',
-    async (_, answer, asked) => {
-      let release!: () => void;
-      const held = new Promise<void>((go) => (release = go));
+    'says the start may go on once the last read it could send has gone, when the status %s',
+    async (_, statusAnswer, signInAnswer, asked) => {
+      const releases = new Map<string, () => void>();
+      const held = (name: string) => new Promise<void>((go) => releases.set(name, go));
       const backend = backendForTest({
         answer: async (request) => {
-          if (!request.path.endsWith('/validateDriverMobile')) return { body: {} };
-          await held;
-          return answer;
+          if (request.path.endsWith('/validateDriverMobile')) return held('status').then(() => statusAnswer);
+          if (request.path.endsWith('/login')) return held('sign-in').then(() => signInAnswer!);
+          return { body: [] };
         },
       });
       const store = createMemoryStore();
       writeStoredCredentials(store, 9876543210);
-      const askedWhenTaken = primeReturningSignIn(backend, store)!.then(() =>
-        backend.requests.map((request) => request.path.split('/').pop()),
-      );
-      expect(backend.requests).toHaveLength(1);
-      release();
-      expect(await askedWhenTaken).toEqual(asked);
+      let done = false;
+      const askedWhenDone = primeReturningSignIn(backend, store)!.then(() => {
+        done = true;
+        return backend.requests.map((request) => request.path.split('/').pop());
+      });
+      releases.get('status')!();
+      await vi.waitUntil(() => done || releases.has('sign-in'));
+      if (signInAnswer) {
+        // The sign-in is out: the start waits for its answer and the reads that follow it.
+        expect(done).toBe(false);
+        releases.get('sign-in')!();
+      }
+      expect(await askedWhenDone).toEqual(asked);
     },
   );
 

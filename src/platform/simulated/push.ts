@@ -1,5 +1,9 @@
+import { loadTwice } from '../code-loading';
 import type { PushEvent, PushService } from '../index';
 import type { PlatformEnvironment } from '../environment';
+
+// Only a signed-in driver registers, so the registration's code comes when he does.
+const registerCode = loadTwice(() => import('./push-register'));
 
 /** Push registration on the simulated phone: the stand-in answers a registration id. */
 export function createSimulatedPush(backendRoot: string, env: PlatformEnvironment): PushService {
@@ -8,21 +12,12 @@ export function createSimulatedPush(backendRoot: string, env: PlatformEnvironmen
     for (const handler of [...handlers]) handler(event);
   };
   return {
-    async pushRegister(config) {
-      try {
-        const answer = await env.fetch(`${backendRoot}/__phone/push/register`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ senderID: config?.senderID ?? '' }),
-        });
-        if (!answer.ok) throw new Error(`Push registration answered ${answer.status}`);
-        const { registrationId } = (await answer.json()) as { registrationId?: unknown };
-        if (typeof registrationId !== 'string') throw new Error('Push registration gave no id');
-        emit({ kind: 'registered', registrationId });
-      } catch (error) {
-        emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
-      }
-    },
+    pushRegister: (config) =>
+      registerCode().then(
+        ({ registerOnPhone }) => registerOnPhone(backendRoot, env, config?.senderID ?? '').then(emit),
+        (error: unknown) =>
+          emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
+      ),
     onPushEvent(handler) {
       handlers.add(handler);
       return () => void handlers.delete(handler);

@@ -4,6 +4,11 @@ const KEY_PREFIX = '$Backend$';
 const STORED_PROPERTIES = ['accessTokenId', 'currentUserId', 'rememberMe'] as const;
 type StoredProperty = (typeof STORED_PROPERTIES)[number];
 
+/** The header that carries the access token. */
+export const AUTH_HEADER = 'authorization';
+/** Where a remembered sign-in keeps its access token. */
+export const STORED_TOKEN_KEY = `${KEY_PREFIX}accessTokenId` satisfies `${string}${StoredProperty}`;
+
 export type AccountId = number | string;
 
 /**

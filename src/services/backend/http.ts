@@ -53,6 +53,9 @@ export type PrimedReads = Map<string, Promise<HttpAnswer>>;
 
 export const createPrimedReads = (): PrimedReads => new Map();
 
+/** What every request says it accepts. */
+export const ACCEPTS = 'application/json, text/plain, */*';
+
 const noHeaders: HeaderAccessor = (name) => (name === undefined ? {} : null);
 
 export function createHttpClient(
@@ -100,7 +103,7 @@ export function createHttpClient(
   async function send(config: RequestConfig, url: string): Promise<HttpAnswer> {
     const hasBody = config.data !== undefined && (config.method === 'POST' || config.method === 'PUT');
     const headers: Record<string, string> = {
-      accept: 'application/json, text/plain, */*',
+      accept: ACCEPTS,
       ...config.headers,
     };
     if (hasBody) headers['content-type'] = 'application/json;charset=utf-8';

@@ -1,4 +1,4 @@
-import { BackendAuth } from './auth';
+import { AUTH_HEADER, BackendAuth } from './auth';
 import { billingModels } from './billing';
 import { bookingModels } from './bookings';
 import type { ModelDeclaration } from './declarations';
@@ -76,7 +76,7 @@ function baseOrigin(urlBase: string): string | null {
 export function createBackendServices(options: BackendOptions): BackendServices {
   const settings = {
     urlBase: options.urlBase,
-    authHeader: 'authorization',
+    authHeader: AUTH_HEADER,
     urlBaseOrigin: baseOrigin(options.urlBase),
   };
   let sealed = false;
