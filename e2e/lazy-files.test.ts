@@ -28,6 +28,8 @@ const LAZY_FILES = readdirSync(resolve(dist, 'assets')).filter(
 /** Parts that no road of the driver asks for, and why. */
 const ASKED_ON_NO_ROAD: ReadonlyArray<readonly [RegExp, string]> = [
   [/^push-registration-/, 'nothing on the sign-in screens asks for a push registration'],
+  // The simulated phone's registration code is asked for only by a push registration.
+  [/^push-register-/, 'nothing on the sign-in screens asks for a push registration'],
 ];
 
 const exempt = (file: string) => ASKED_ON_NO_ROAD.some(([name]) => name.test(file));
