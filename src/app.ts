@@ -25,6 +25,18 @@ import { runStartUp } from './start-up';
 import { CONTROLLERS, SCREEN_STATES, SIGN_IN_STATE, START_STATE } from './screen-table';
 import Shell from './templates/shell.vue';
 
+/** Resolves in a task of its own, after the tasks already waiting (a message to itself). */
+function nextTask(): Promise<void> {
+  return new Promise((go) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      go();
+    };
+    port2.postMessage(null);
+  });
+}
+
 /**
  * What the router loads before a screen can be built: its page, its controller, and the parts no
  * first screen uses (the navigation bar, the input behaviours), each asked for once more if it
@@ -39,9 +51,12 @@ function screenCode(
   const controller = controllers[state.controller];
   const lazyController = controller && typeof controller !== 'function' ? controller.lazy : undefined;
   if (!isLazyPage(page) && !lazyController) return page;
+  // The screen is built in a task after the one that ran its code: an answer that came while the
+  // code ran (a returning driver's start reads) is taken first, and its next read is not held
+  // behind the build.
   const load = () =>
     Promise.all([isLazyPage(page) ? page.lazy() : { default: page }, lazyController?.(), laterParts()]).then(
-      ([loaded]) => loaded.default,
+      ([loaded]) => nextTask().then(() => loaded.default),
     );
   return loadTwice(load);
 }
