@@ -27,12 +27,12 @@ void startBegins.then(() => {
     identityHandles,
     primedReads,
   );
-  const statusTaken = primeReturningSignIn(ahead, stores.persistedStore);
-  if (statusTaken) {
+  const firstReadsSent = primeReturningSignIn(ahead, stores.persistedStore);
+  if (firstReadsSent) {
     void import('./templates/duty-screens/dashboard.vue').catch(() => {});
   }
   const appCode = loadTwice(() => import('./start-app'));
-  void appMayStart(statusTaken)
+  void appMayStart(firstReadsSent)
     .then(() => appCode())
     .then(
       ({ startApp }) => startApp(),

@@ -1,5 +1,5 @@
-/** The longest a returning driver's status read holds the app's start. */
-export const STATUS_HOLDS_START_MS = 1000;
+/** The longest a returning driver's first reads hold the app's start. */
+export const FIRST_READS_HOLD_START_MS = 1000;
 
 /**
  * Building the app takes the main thread for a while, and an answer that comes meanwhile waits
@@ -8,7 +8,7 @@ export const STATUS_HOLDS_START_MS = 1000;
  * are out. Slow answers hold it a second at most, after which the landing shows its overlay as
  * ever. Without a stored number nothing holds it.
  */
-export function appMayStart(statusTaken: Promise<void> | null): Promise<void> {
-  if (!statusTaken) return Promise.resolve();
-  return Promise.race([statusTaken, new Promise<void>((go) => setTimeout(go, STATUS_HOLDS_START_MS))]);
+export function appMayStart(firstReadsSent: Promise<void> | null): Promise<void> {
+  if (!firstReadsSent) return Promise.resolve();
+  return Promise.race([firstReadsSent, new Promise<void>((go) => setTimeout(go, FIRST_READS_HOLD_START_MS))]);
 }
